@@ -1,0 +1,77 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Deployment settings. Every value can be replaced from the environment at build time;
+ * the defaults point at the local publisher stack (`npm run stack`) and the Firebase emulators.
+ */
+const env = process.env;
+const read = (name: string, fallback: string): string => env[name] ?? fallback;
+
+const projectId = read('TESSALY_FIREBASE_PROJECT_ID', 'demo-tessaly');
+const senderId = read('TESSALY_FIREBASE_SENDER_ID', '000000000000');
+
+const settings = {
+  firebase: {
+    android: {
+      apiKey: read('TESSALY_FIREBASE_ANDROID_API_KEY', 'demo-android-api-key-for-local-emulator'),
+      appId: read('TESSALY_FIREBASE_ANDROID_APP_ID', `1:${senderId}:android:0000000000000000000000`),
+      messagingSenderId: senderId,
+      projectId,
+      storageBucket: `${projectId}.appspot.com`,
+    },
+    ios: {
+      apiKey: read('TESSALY_FIREBASE_IOS_API_KEY', 'demo-ios-api-key-for-the-local-emulator'),
+      appId: read('TESSALY_FIREBASE_IOS_APP_ID', `1:${senderId}:ios:0000000000000000000000`),
+      messagingSenderId: senderId,
+      projectId,
+      storageBucket: `${projectId}.appspot.com`,
+      iosClientId: read('TESSALY_FIREBASE_IOS_CLIENT_ID', `${senderId}-local.apps.googleusercontent.com`),
+      iosBundleId: read('TESSALY_IOS_BUNDLE_ID', 'com.corvane.tessaly'),
+    },
+    web: {
+      apiKey: read('TESSALY_FIREBASE_WEB_API_KEY', 'demo-web-api-key-for-the-local-emulator'),
+      appId: read('TESSALY_FIREBASE_WEB_APP_ID', `1:${senderId}:web:0000000000000000000000`),
+      messagingSenderId: senderId,
+      projectId,
+      storageBucket: `${projectId}.appspot.com`,
+    },
+  },
+  /** "host:port" of the emulators; empty strings mean a real Firebase project. */
+  authEmulatorHost: read('TESSALY_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
+  firestoreEmulatorHost: read('TESSALY_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
+  /** Origin of the local stack's web server; empty in the web build means "the page's own origin". */
+  stackOrigin: read('TESSALY_STACK_ORIGIN', ''),
+  /** Where the local Remote Config adapter reads its template (relative to stackOrigin). */
+  remoteConfigPath: read('TESSALY_REMOTE_CONFIG_PATH', '/__remote-config'),
+  /** Same-origin proxy that presents the client certificate for the web build. */
+  contentProxyPath: read('TESSALY_CONTENT_PROXY_PATH', '/__content'),
+  /** Use Firebase Remote Config instead of the stack's template ("firebase" or "local"). */
+  remoteConfigSource: read('TESSALY_REMOTE_CONFIG_SOURCE', 'local'),
+  pushChannelId: read('TESSALY_PUSH_CHANNEL_ID', 'tessaly_news'),
+  playStorePackage: read('TESSALY_ANDROID_PACKAGE', 'com.corvane.tessaly'),
+  appStoreUrl: read('TESSALY_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  placeholderImage: read('TESSALY_PLACEHOLDER_IMAGE', '/media/placeholder/FREE_480/placeholder.png'),
+  adUnits: {
+    banner: read('TESSALY_AD_BANNER_UNIT', 'local-test-banner'),
+    interstitial: read('TESSALY_AD_INTERSTITIAL_UNIT', 'local-test-interstitial'),
+  },
+  /** Build number reported by the web build's package information. */
+  webBuildNumber: read('TESSALY_WEB_BUILD_NUMBER', '1'),
+};
+
+export type DeploymentSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Tessaly',
+  slug: 'tessaly',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'tessaly',
+  userInterfaceStyle: 'automatic',
+  android: { package: settings.playStorePackage, versionCode: 1 },
+  ios: { bundleIdentifier: settings.firebase.ios.iosBundleId, buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single', name: 'Tessaly', shortName: 'Tessaly', themeColor: '#B7080D' },
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,12 @@
+// Jest mocks for native modules that have no implementation under Node.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The deployment settings come from app.config.ts, as in a build.
+jest.mock('expo-constants', () => {
+  const config = require('../app.config').default;
+  const constants = { expoConfig: config, manifest: null };
+  return { __esModule: true, default: constants, ...constants };
+});

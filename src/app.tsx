@@ -1,0 +1,85 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appBlocs } from './blocs/registry';
+import { ThemeBloc } from './blocs/theme_bloc';
+import { useBloc } from './blocs/use_bloc';
+import { cssColor } from './config/hex_color';
+import { ThemeModel } from './models/theme_model';
+import { linking, navigationRef, type RootStackParamList } from './navigation/routes';
+import { HomePage } from './pages/home';
+import { RoutedView } from './pages/routed_view';
+import { SplashPage } from './pages/splash';
+import { analytics, type AnalyticsPort } from './platform/analytics';
+import { loadFonts } from './theme/fonts';
+import { MessageHost } from './widgets/message_host';
+
+/** The app-wide Firebase Analytics handle. */
+export function firebaseAnalytics(): AnalyticsPort {
+  return analytics();
+}
+
+/**
+ * Reports page-route changes as screen views, for routes that carry a name of their own. The
+ * app's screens are pushed without names, so none is reported today.
+ */
+export const firebaseObserver = {
+  namedRoutes: new Set<string>(),
+  didChangeRoute(routeName: string | undefined): void {
+    if (routeName && this.namedRoutes.has(routeName)) void firebaseAnalytics().logScreenView(routeName);
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(dark: boolean): Theme {
+  const model = new ThemeModel();
+  const theme = dark ? model.darkMode : model.lightMode;
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: cssColor(theme.primaryColor),
+      background: cssColor(theme.scaffoldBackground),
+      card: cssColor(theme.appBar.background),
+      text: cssColor(theme.titleMedium.color),
+    },
+  };
+}
+
+/** The root: the state holders, the theme, the navigation stack and the message layer. */
+export function MyApp() {
+  appBlocs();
+  const themeBloc = useBloc(ThemeBloc);
+  const dark = themeBloc.dark;
+  // Rebuilt on every notification, so a newly published accent colour applies too.
+  const navTheme = useMemo(() => navigationTheme(dark), [dark, themeBloc.version]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    void loadFonts();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navTheme}
+        documentTitle={{ formatter: () => 'Tessaly' }}
+        onStateChange={() => firebaseObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name)}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={SplashPage} />
+          <Stack.Screen name="Home" component={HomePage} />
+          <Stack.Screen name="Article" component={RoutedView} />
+          <Stack.Screen name="Screen" component={RoutedView} />
+          <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,38 @@
+import { PREFERENCE_KEYS } from '../constants/preference_keys';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { Bloc } from './bloc';
+
+/** The reader's light/dark choice, remembered across starts. */
+export class ThemeBloc extends Bloc {
+  dark = false;
+  readonly key = PREFERENCE_KEYS.theme;
+  private store: PreferenceStore | undefined;
+  /** Settles when the stored choice has been read. */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    super();
+    this.loaded = this._loadFromPrefs();
+  }
+
+  get darkTheme(): boolean {
+    return this.dark;
+  }
+
+  toggleTheme(): void {
+    this.dark = !this.dark;
+    void this.saveToPrefs();
+    this.notifyListeners();
+  }
+
+  private async _loadFromPrefs(): Promise<void> {
+    this.store ??= preferenceStore();
+    this.dark = (await this.store.getBool(this.key)) ?? false;
+    this.notifyListeners();
+  }
+
+  private async saveToPrefs(): Promise<void> {
+    this.store ??= preferenceStore();
+    await this.store.setBool(this.key, this.dark);
+  }
+}

@@ -1,0 +1,41 @@
+import { asJsonMap, readInteger, readList, readText } from './json_read';
+import { type RecordFields, writeList } from './json_write';
+import { Articles } from './top_story';
+
+/** One page of search results. */
+export class SearchResults {
+  readonly total: number | undefined;
+  readonly count: number | undefined;
+  /** Complete address of the next page of results. */
+  readonly nextPage: string | undefined;
+  /** The matches of this page in result order; absent when the answer sent none. */
+  readonly articles: readonly Articles[] | undefined;
+
+  constructor(fields: RecordFields<SearchResults> = {}) {
+    this.total = fields.total;
+    this.count = fields.count;
+    this.nextPage = fields.nextPage;
+    this.articles = fields.articles;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): SearchResults {
+    const map = asJsonMap(json);
+    return new SearchResults({
+      total: readInteger(map, 'total'),
+      count: readInteger(map, 'count'),
+      nextPage: readText(map, 'nextPage'),
+      articles: readList(map, 'articles', Articles.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      total: this.total ?? null,
+      count: this.count ?? null,
+      nextPage: this.nextPage ?? null,
+    };
+    if (this.articles !== undefined) out.articles = writeList(this.articles);
+    return out;
+  }
+}

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { appBlocs } from '../blocs/registry';
+import { Config } from '../config/config';
+import { cssColor } from '../config/hex_color';
+import { settings } from '../config/settings';
+import { openExternal } from '../platform/launch_link';
+import { afterSplash, fetchConfigs, storeAddress, type SplashOutcome } from '../services/splash_service';
+import { useAppTheme } from '../theme/use_app_theme';
+import { fontFace } from '../theme/fonts';
+import { nextScreenReplace } from '../utils/next_screen';
+import { UpdateSheet } from '../widgets/update_sheet';
+
+const splashPicture = require('../../assets/images/splash.png');
+
+/** The first screen of every start: fetches the configuration, then hands over to the home page. */
+export function SplashPage() {
+  const navigation = useNavigation();
+  const { t } = useTranslation();
+  useAppTheme();
+  const [outcome, setOutcome] = useState<SplashOutcome | undefined>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const handedOver = useRef(false);
+
+  const goHome = useCallback(() => {
+    if (handedOver.current) return;
+    void afterSplash(() => {
+      handedOver.current = true;
+      nextScreenReplace(navigation, { route: 'Home', params: undefined });
+    });
+  }, [navigation]);
+
+  const run = useCallback(() => {
+    setOutcome(undefined);
+    void fetchConfigs({ onPublished: () => appBlocs().theme.notifyListeners() }).then((result) => {
+      setOutcome(result);
+      if (result.kind === 'home') goHome();
+      if (result.kind === 'update') setSheetOpen(true);
+    });
+  }, [goHome]);
+
+  useEffect(run, [run]);
+
+  const update = () => {
+    if (outcome?.kind !== 'update') return;
+    setSheetOpen(false);
+    const address = storeAddress(Platform.OS, outcome.info, settings().appStoreUrl);
+    if (address) void openExternal(address).catch(() => undefined);
+    goHome();
+  };
+
+  return (
+    <View testID="splash" style={[styles.page, { backgroundColor: cssColor(Config.appColor) }]}>
+      <Image source={splashPicture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Tessaly" />
+      {outcome?.kind === 'unavailable' ? (
+        <View style={styles.failure} accessibilityRole="alert">
+          <Text style={styles.failureTitle}>{t('config_error_title')}</Text>
+          <Text style={styles.failureText}>{t('config_error_message')}</Text>
+          <Pressable accessibilityRole="button" onPress={run} style={styles.retry}>
+            <Text style={[styles.retryText, { color: cssColor(Config.appColor) }]}>{t('retry')}</Text>
+          </Pressable>
+        </View>
+      ) : outcome === undefined ? (
+        <ActivityIndicator color="#ffffff" style={styles.spinner} />
+      ) : null}
+      {outcome?.kind === 'update' && sheetOpen ? (
+        <UpdateSheet info={outcome.info} updation={outcome.updation} onSkip={goHome} onUpdate={update} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spinner: { position: 'absolute', bottom: 72, alignSelf: 'center' },
+  failure: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 56,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+  },
+  failureTitle: { color: '#ffffff', fontSize: 20, fontFamily: fontFace('PlayfairDisplay'), marginBottom: 6 },
+  failureText: { color: '#ffffff', fontSize: 15, textAlign: 'center', fontFamily: fontFace('Open Sans') },
+  retry: { marginTop: 16, backgroundColor: '#ffffff', borderRadius: 22, paddingHorizontal: 28, paddingVertical: 11 },
+  retryText: { fontSize: 15, fontFamily: fontFace('Open Sans', '600'), fontWeight: '600' },
+});

@@ -1,0 +1,14 @@
+import type { CleverTapPort } from './clevertap';
+import { LocalCleverTap } from './local_clevertap';
+
+export type { CleverTapPort, NotificationChannel } from './clevertap';
+
+let port: CleverTapPort = new LocalCleverTap();
+
+export function cleverTap(): CleverTapPort {
+  return port;
+}
+
+export function setCleverTap(next: CleverTapPort): void {
+  port = next;
+}

@@ -1,0 +1,31 @@
+/**
+ * The app's debug log. Nothing user-visible depends on it; tests read it through `debugLogLines`.
+ */
+const lines: string[] = [];
+const MAX_LINES = 500;
+
+export function debugLog(...parts: unknown[]): void {
+  const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' ');
+  lines.push(line);
+  if (lines.length > MAX_LINES) lines.shift();
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.log(line);
+  }
+}
+
+export function debugLogLines(): readonly string[] {
+  return lines;
+}
+
+export function clearDebugLog(): void {
+  lines.length = 0;
+}
+
+function safeStringify(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,11 @@
+/**
+ * The app's native channel to the publisher identity screens.
+ * "Login" answers "" when the reader closed the screen, "token|aid|uid|email" on success, or a
+ * message; "Logout" takes { token } and its answer is ignored.
+ */
+export const PUBLISHER_CHANNEL = 'com.zenlop.thecorvanelite/okhttp';
+
+export interface PublisherBridge {
+  invokeMethod(method: 'Login', args?: Record<string, unknown>): Promise<string>;
+  invokeMethod(method: 'Logout', args: { token: string }): Promise<unknown>;
+}

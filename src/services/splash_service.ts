@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+import { appBlocs } from '../blocs/registry';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { packageInfo, type PackageInfo } from '../platform/package_info';
+import { debugLog } from '../platform/log/debug_log';
+import { remoteConfig, type RemoteConfigClient } from '../platform/remote_config';
+import { publishConfiguration, type PublishedConfiguration } from './configuration_publisher';
+import { SPService } from './sp_service';
+import { needsUpdate } from './version_check';
+
+export const FETCH_TIMEOUT_MS = 10_000;
+export const MINIMUM_FETCH_INTERVAL_MS = 300_000;
+export const SPLASH_WAIT_MS = 1_000;
+
+/** Where the splash goes once the configuration is settled. */
+export type SplashOutcome =
+  | { kind: 'home'; fromStoredCopy: boolean }
+  | { kind: 'update'; fromStoredCopy: boolean; info: PackageInfo; updation: Record<string, unknown> }
+  | { kind: 'unavailable'; reason: string };
+
+export interface SplashDependencies {
+  remoteConfig?: RemoteConfigClient;
+  spService?: SPService;
+  os?: string;
+  packageInfo?: () => Promise<PackageInfo>;
+  /** Runs once the configuration has been published, so every screen redraws with it. */
+  onPublished?: () => void;
+}
+
+/**
+ * Fetches the remote configuration, publishes it, and decides between the home page and the
+ * update sheet. When the fetch fails or the configuration is incomplete, the copy stored after
+ * the last good start is used instead; with no usable copy the outcome is `unavailable`.
+ */
+export async function fetchConfigs(deps: SplashDependencies = {}): Promise<SplashOutcome> {
+  const client = deps.remoteConfig ?? remoteConfig();
+  const sp = deps.spService ?? new SPService();
+  let fetched: string | undefined;
+  try {
+    await client.setConfigSettings({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS });
+    await client.fetchAndActivate();
+    fetched = client.getString('Production');
+    const outcome = await settle(fetched, false, deps);
+    // Only a configuration that published in full replaces the stored copy.
+    void sp.setConfiguration(fetched);
+    return outcome;
+  } catch (error) {
+    debugLog('Remote configuration:', (error as Error).message);
+  }
+
+  const stored = await sp.getConfiguration();
+  if (stored && stored !== fetched) {
+    try {
+      return await settle(stored, true, deps);
+    } catch (error) {
+      debugLog('Stored configuration:', (error as Error).message);
+    }
+  }
+  return { kind: 'unavailable', reason: 'The configuration could not be fetched' };
+}
+
+async function settle(text: string, fromStoredCopy: boolean, deps: SplashDependencies): Promise<SplashOutcome> {
+  const published: PublishedConfiguration = publishConfiguration(text);
+  deps.onPublished?.();
+  const info = await (deps.packageInfo ?? packageInfo)();
+  if (needsUpdate(published, deps.os ?? Platform.OS, info.buildNumber)) {
+    return { kind: 'update', fromStoredCopy, info, updation: published.updation };
+  }
+  return { kind: 'home', fromStoredCopy };
+}
+
+/**
+ * Looks up the sign-in holder (starting its reads), waits one second, then hands over to the
+ * home page through `goHome`.
+ */
+export async function afterSplash(goHome: () => void, wait: (ms: number) => Promise<void> = delay): Promise<void> {
+  const signIn = appBlocs().get(SignInBloc);
+  await wait(SPLASH_WAIT_MS);
+  gotoHomePage(signIn, goHome);
+}
+
+export function gotoHomePage(signIn: SignInBloc, goHome: () => void): void {
+  if (signIn.isSignedIn) void signIn.getDataFromSp();
+  goHome();
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The store page of the app for "UPDATE APP", or undefined where there is none. */
+export function storeAddress(os: string, info: PackageInfo, appStoreUrl: string): string | undefined {
+  if (os === 'android') return `market://details?id=${info.packageName}`;
+  if (os === 'ios') return appStoreUrl;
+  return undefined;
+}

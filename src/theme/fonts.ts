@@ -1,0 +1,39 @@
+import { Faustina_400Regular, Faustina_600SemiBold, Faustina_700Bold } from '@expo-google-fonts/faustina';
+import { Manrope_500Medium, Manrope_600SemiBold, Manrope_700Bold } from '@expo-google-fonts/manrope';
+import { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
+import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display';
+import * as Font from 'expo-font';
+
+/**
+ * The app's type families by role. "PublicoBanner" (headlines) is not a free font: the app ships
+ * Faustina SemiBold under that name.
+ */
+export type FontRole = 'Faustina' | 'PublicoBanner' | 'PlayfairDisplay' | 'Open Sans' | 'Manrope';
+export type Weight = '400' | '500' | '600' | '700';
+
+const FACES: Record<string, number> = {
+  Faustina: Faustina_400Regular,
+  'Faustina-600': Faustina_600SemiBold,
+  'Faustina-700': Faustina_700Bold,
+  PublicoBanner: Faustina_600SemiBold,
+  'PublicoBanner-700': Faustina_700Bold,
+  PlayfairDisplay: PlayfairDisplay_700Bold,
+  'Open Sans': OpenSans_400Regular,
+  'Open Sans-500': OpenSans_500Medium,
+  'Open Sans-600': OpenSans_600SemiBold,
+  'Open Sans-700': OpenSans_700Bold,
+  Manrope: Manrope_500Medium,
+  'Manrope-600': Manrope_600SemiBold,
+  'Manrope-700': Manrope_700Bold,
+};
+
+/** The registered face for a family and weight (each weight is its own face). */
+export function fontFace(role: FontRole, weight: Weight = '400'): string {
+  const name = `${role}-${weight}`;
+  return name in FACES ? name : role;
+}
+
+/** Loads the faces in the background; text draws in the system face until they arrive. */
+export function loadFonts(): Promise<void> {
+  return Font.loadAsync(FACES).catch(() => undefined);
+}
