@@ -10,3 +10,5 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: config, manifest: null };
   return { __esModule: true, default: constants, ...constants };
 });
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

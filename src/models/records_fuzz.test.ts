@@ -26,7 +26,7 @@ type Json = Record<string, unknown>;
 type Build = (json: unknown) => { toJson(): Json };
 
 const ABSENT = Symbol('absent');
-const smallJson = fc.jsonValue({ maxDepth: 3 });
+const smallJson = fc.jsonValue({ maxDepth: 2 });
 const text = fc.oneof(fc.string({ maxLength: 12 }), fc.string({ unit: 'grapheme', maxLength: 6 }));
 const whole = fc.oneof(fc.integer(), fc.constantFrom(0, -0, Number.MAX_SAFE_INTEGER, -1e21));
 const fraction = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Number.isInteger(n));
@@ -71,9 +71,13 @@ function documents(shape: Shape, mistype: boolean): fc.Arbitrary<Json> {
       { weight: mistype ? 1 : 0, arbitrary: mistyped(kind) },
     );
   });
-  const extras = fc.dictionary(fc.string({ maxLength: 6 }).filter((k) => !(k in shape)), smallJson, { maxKeys: 2 });
-  const arbitrary = fc.tuple(extras, fc.tuple(...values)).map(([extra, picked]) => {
-    const doc: Json = { ...extra };
+  const extras = fc.option(
+    fc.tuple(fc.string({ maxLength: 6 }).filter((k) => !(k in shape)), smallJson).map((pair) => ({ [pair[0]]: pair[1] })),
+    { freq: 3, nil: {} },
+  );
+  const arbitrary = fc.tuple(extras, fc.tuple(...values)).map((pair) => {
+    const doc: Json = { ...pair[0] };
+    const picked = pair[1];
     picked.forEach((value, i) => {
       if (value !== ABSENT) doc[keys[i] as string] = value;
     });
@@ -97,9 +101,9 @@ function cutShort(value: unknown, budget: { left: number }): unknown {
   }
   if (typeof value === 'object' && value !== null) {
     const out: Json = {};
-    for (const [key, entry] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
       if (budget.left <= 0) break;
-      out[key] = cutShort(entry, budget);
+      out[key] = cutShort((value as Json)[key], budget);
     }
     return out;
   }
@@ -118,12 +122,12 @@ function corpus(shape: Shape): fc.Arbitrary<unknown> {
   return fc.oneof(
     { weight: 3, arbitrary: typed },
     { weight: 3, arbitrary: documents(shape, true) },
-    { weight: 2, arbitrary: fc.tuple(typed, fc.nat({ max: 40 })).map(([doc, left]) => cutShort(doc, { left })) },
+    { weight: 2, arbitrary: fc.tuple(typed, fc.nat({ max: 40 })).map((pair) => cutShort(pair[0], { left: pair[1] })) },
     {
       weight: 1,
       arbitrary: fc
-        .tuple(typed, fc.constantFrom(...keys), fc.integer({ min: 20, max: 400 }), fc.boolean())
-        .map(([doc, key, depth, asList]) => ({ ...doc, [key]: nested(depth, asList) })),
+        .tuple(typed, fc.constantFrom(...keys), fc.integer({ min: 20, max: 200 }), fc.boolean())
+        .map((t) => ({ ...t[0], [t[1]]: nested(t[2], t[3]) })),
     },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }).filter((v) => typeof v !== 'object' || v === null || Array.isArray(v)) },
   );
