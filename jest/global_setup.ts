@@ -1,1 +1,17 @@
-export default async function globalSetup(): Promise<void> {}
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/**
+ * Uses the stack `npm test` started (TESSALY_STACK_FILE), or starts one for this jest run alone.
+ */
+export default async function globalSetup(): Promise<void> {
+  if (process.env.TESSALY_STACK_FILE) return;
+  const { startStack } = await import('../server/stack');
+  const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
+  const stack = await startStack({ dataDir, quiet: true, publish: false });
+  const file = join(dataDir, 'stack.json');
+  writeFileSync(file, JSON.stringify(stack));
+  process.env.TESSALY_STACK_FILE = file;
+  (globalThis as { __tessalyStack?: { stop(): Promise<void> } }).__tessalyStack = stack;
+}

@@ -1,5 +1,4 @@
 // Jest mocks for native modules that have no implementation under Node.
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

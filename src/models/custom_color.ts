@@ -48,9 +48,11 @@ export class CustomColor {
 
   /** The 28 pairs in order. */
   get pairs(): readonly ColorPair[] {
-    const p = this;
-    return [p.c1, p.c2, p.c3, p.c4, p.c5, p.c6, p.c7, p.c8, p.c9, p.c10, p.c11, p.c12, p.c13, p.c14,
-      p.c15, p.c16, p.c17, p.c18, p.c19, p.c20, p.c21, p.c22, p.c23, p.c24, p.c25, p.c26, p.c27, p.c28];
+    return [
+      this.c1, this.c2, this.c3, this.c4, this.c5, this.c6, this.c7, this.c8, this.c9, this.c10,
+      this.c11, this.c12, this.c13, this.c14, this.c15, this.c16, this.c17, this.c18, this.c19, this.c20,
+      this.c21, this.c22, this.c23, this.c24, this.c25, this.c26, this.c27, this.c28,
+    ];
   }
 }
 

@@ -31,7 +31,7 @@ async function showHome() {
   expect(screen.getByTestId('home')).toBeTruthy();
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 beforeAll(() => initLocalization());
 beforeEach(() => {

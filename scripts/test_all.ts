@@ -1,0 +1,66 @@
+/**
+ * `npm test`: type check, lint, units and components (jest), then the browser journeys against a
+ * fresh web build and the local stack. Ends with the line "N passed, N failed".
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStack } from '../server/stack';
+
+const root = join(__dirname, '..');
+const bin = (name: string) => join(root, 'node_modules/.bin', name);
+let passed = 0;
+let failed = 0;
+
+function step(name: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name: string, ok: boolean): void {
+  if (ok) passed++;
+  else failed++;
+  console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
+}
+
+function jestRun(name: string, args: string[], env: Record<string, string>): void {
+  const report = join(mkdtempSync(join(tmpdir(), 'tessaly-jest-')), 'report.json');
+  const ok = step(name, bin('jest'), [...args, '--json', `--outputFile=${report}`], env);
+  try {
+    const result = JSON.parse(readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites: number;
+    };
+    passed += result.numPassedTests;
+    failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
+    if (!ok && result.numFailedTests + result.numRuntimeErrorTestSuites === 0) failed++;
+  } catch {
+    failed++;
+  }
+}
+
+async function main(): Promise<void> {
+  check('type check', step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
+  check('lint', step('lint', bin('eslint'), ['.', '--max-warnings=0']));
+  const built = step('web build', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  check('web build', built);
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
+  const stack = await startStack({ dataDir, webRoot: join(root, 'dist'), quiet: true, publish: false });
+  const stackFile = join(dataDir, 'stack.json');
+  writeFileSync(stackFile, JSON.stringify(stack));
+  const env = { TESSALY_STACK_FILE: stackFile };
+  try {
+    jestRun('units and components', [], env);
+    if (built) jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], env);
+  } finally {
+    await stack.stop();
+  }
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+void main();
