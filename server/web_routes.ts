@@ -1,0 +1,23 @@
+import { contentProxyRoutes } from './content_proxy';
+import { mediaRoutes } from './media_route';
+import { remoteConfigRoutes } from './remote_config_route';
+import { Router } from './router';
+import type { StackContext } from './stack_context';
+import { stackRoutes } from './stack_routes';
+
+/** A set of routes of the web server, given the running stack's context. */
+export type RouteGroup = (router: Router, ctx: StackContext) => void;
+
+/**
+ * Every route of the web server, group by group. New services of the stack
+ * (publisher pages and the bookmarks service, the analytics collector, the ad
+ * server, the push hub) are one module each exporting a RouteGroup, added here.
+ * Whatever no route claims falls through to the web build's files.
+ */
+export const ROUTE_GROUPS: readonly RouteGroup[] = [stackRoutes, remoteConfigRoutes, contentProxyRoutes, mediaRoutes];
+
+export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {
+  const router = new Router();
+  for (const group of groups) group(router, ctx);
+  return router;
+}
