@@ -7,7 +7,7 @@ import { join } from 'node:path';
  */
 export default async function globalSetup(): Promise<void> {
   if (process.env.TESSALY_STACK_FILE) return;
-  const { startStack } = await import('../server/stack');
+  const { startStack } = require('../server/stack') as typeof import('../server/stack');
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
   const stack = await startStack({ dataDir, quiet: true, publish: false });
   const file = join(dataDir, 'stack.json');

@@ -32,16 +32,16 @@ export function SplashPage() {
     });
   }, [navigation]);
 
-  const run = useCallback(() => {
+  const run = useCallback((retry = false) => {
     setOutcome(undefined);
-    void fetchConfigs({ onPublished: () => appBlocs().theme.notifyListeners() }).then((result) => {
+    void fetchConfigs({ retry, onPublished: () => appBlocs().theme.notifyListeners() }).then((result) => {
       setOutcome(result);
       if (result.kind === 'home') goHome();
       if (result.kind === 'update') setSheetOpen(true);
     });
   }, [goHome]);
 
-  useEffect(run, [run]);
+  useEffect(() => run(), [run]);
 
   const update = () => {
     if (outcome?.kind !== 'update') return;
@@ -53,12 +53,12 @@ export function SplashPage() {
 
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: cssColor(Config.appColor) }]}>
-      <Image source={splashPicture} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Tessaly" />
+      <Image source={splashPicture} resizeMode="cover" style={styles.picture} accessibilityLabel="Tessaly" />
       {outcome?.kind === 'unavailable' ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.failureTitle}>{t('config_error_title')}</Text>
           <Text style={styles.failureText}>{t('config_error_message')}</Text>
-          <Pressable accessibilityRole="button" onPress={run} style={styles.retry}>
+          <Pressable accessibilityRole="button" onPress={() => run(true)} style={styles.retry}>
             <Text style={[styles.retryText, { color: cssColor(Config.appColor) }]}>{t('retry')}</Text>
           </Pressable>
         </View>
@@ -74,6 +74,7 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { position: 'absolute', bottom: 72, alignSelf: 'center' },
   failure: {
     position: 'absolute',

@@ -25,6 +25,8 @@ export interface SplashDependencies {
   packageInfo?: () => Promise<PackageInfo>;
   /** Runs once the configuration has been published, so every screen redraws with it. */
   onPublished?: () => void;
+  /** The reader asked to try again: fetch even if the device's values are recent. */
+  retry?: boolean;
 }
 
 /**
@@ -37,7 +39,10 @@ export async function fetchConfigs(deps: SplashDependencies = {}): Promise<Splas
   const sp = deps.spService ?? new SPService();
   let fetched: string | undefined;
   try {
-    await client.setConfigSettings({ fetchTimeoutMs: FETCH_TIMEOUT_MS, minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS });
+    await client.setConfigSettings({
+      fetchTimeoutMs: FETCH_TIMEOUT_MS,
+      minimumFetchIntervalMs: deps.retry ? 0 : MINIMUM_FETCH_INTERVAL_MS,
+    });
     await client.fetchAndActivate();
     fetched = client.getString('Production');
     const outcome = await settle(fetched, false, deps);

@@ -1,0 +1,75 @@
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { testStack } from '../jest/stack';
+import { launchChromium } from './chromium';
+
+/** A phone-sized page on the web build served by the local stack. */
+export const PHONE = { width: 390, height: 844 };
+
+let browser: Browser | undefined;
+
+export async function openBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage) with optional preferences stored before the app starts. */
+export async function newSession(prefs: Record<string, string | boolean | number> = {}): Promise<AppSession> {
+  const context = await (await openBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const stored = Object.fromEntries(
+    Object.entries(prefs).map(([key, v]) => [
+      `prefs.${key}`,
+      JSON.stringify(typeof v === 'boolean' ? { t: 'b', v } : typeof v === 'number' ? { t: 'd', v } : { t: 's', v }),
+    ]),
+  );
+  // A source text, not a function: the test transform would add helpers the page does not have.
+  await context.addInitScript(`
+    if (location.protocol === 'http:' && !localStorage.getItem('__seeded')) {
+      localStorage.setItem('__seeded', '1');
+      const entries = ${JSON.stringify(stored)};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    }`);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+export function appUrl(path = '/'): string {
+  return `${testStack().webOrigin}${path}`;
+}
+
+/** The default remote configuration of the stack, as an object to change. */
+export function defaultConfiguration(): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(__dirname, '../server/data/remote-config.json'), 'utf8')) as Record<string, unknown>;
+}
+
+/** Serves this configuration (a text is served as it stands) until `restoreConfiguration`. */
+export function serveConfiguration(configuration: Record<string, unknown> | string): void {
+  const text = typeof configuration === 'string' ? configuration : JSON.stringify(configuration, null, 2);
+  writeFileSync(join(testStack().dataDir, 'remote-config.json'), text);
+}
+
+export function restoreConfiguration(): void {
+  rmSync(join(testStack().dataDir, 'remote-config.json'), { force: true });
+}
+
+export async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+export function screenshotPath(name: string): string {
+  return join(__dirname, 'output', `${name}.png`);
+}
