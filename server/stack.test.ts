@@ -7,20 +7,8 @@ import zlib from 'node:zlib';
 import forge from 'node-forge';
 import { Agent, request } from 'undici';
 import { configurationText } from './remote_config_route';
+import { freePorts } from './free_ports';
 import { startStack, type RunningStack } from './stack';
-
-/** Ports nobody listens on, so this suite never meets a stack already running here. */
-async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from({ length: count }, () => new Promise<net.Server>((resolve) => {
-      const s = net.createServer();
-      s.listen(0, '127.0.0.1', () => resolve(s));
-    })),
-  );
-  const ports = servers.map((s) => (s.address() as net.AddressInfo).port);
-  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-  return ports;
-}
 
 function portAnswers(port: number): Promise<boolean> {
   return new Promise((resolve) => {

@@ -1,46 +1,40 @@
 import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { MyApp } from './app';
 import { settings } from './config/settings';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { cleverTap } from './platform/clevertap';
-import { initFirebase } from './platform/firebase';
-import { initLocalization } from './platform/localization';
 import { debugLog } from './platform/log/debug_log';
-import { NOTIFICATIONS_BOX, openBox } from './platform/record_box';
-import { setSystemStatusBar } from './platform/status_bar/status_bar';
+import { beginFetchConfigs } from './services/splash_service';
+import { SplashBackdrop } from './widgets/splash_backdrop';
 
-/** Prepares the platform services in their fixed order, then runs the root. */
-export async function startApp(): Promise<void> {
-  await initLocalization();
-  await initFirebase(DefaultFirebaseOptions.currentPlatform);
-  await openBox(NOTIFICATIONS_BOX);
-  setSystemStatusBar({ transparent: true, icons: 'dark' });
-  startCleverTapPush();
-}
-
-function startCleverTapPush(): void {
-  const channel = settings().pushChannelId;
-  const push = cleverTap();
-  void push
-    .createNotificationChannel({ channelId: channel, channelName: channel, description: '', importance: 3, showBadge: true })
-    .catch((error) => debugLog('CleverTap channel:', error));
-  void push.registerForPush().catch((error) => debugLog('CleverTap registration:', error));
-  push.setPushClickedHandler((payload) => {
-    debugLog('pushClickedPayloadReceived called');
-    debugLog(`on Push Click Payload = ${JSON.stringify(payload)}`);
-  });
-}
-
-/** The process entry. */
+/**
+ * The process entry. The first frame is the splash picture, drawn from a small bundle while the
+ * start-up sequence (`startApp`) and the rest of the app load; then the root `MyApp` takes over
+ * with the splash page, which looks the same.
+ */
 export function main(): void {
-  startApp().then(
-    () => registerRootComponent(MyApp),
-    (error: unknown) => {
-      debugLog('Start-up failed:', error);
-      registerRootComponent(() => <StartupFailure message={(error as Error).message} />);
-    },
-  );
+  const boot = import('./boot');
+  const startup = boot.then((m) => m.startApp());
+  // The configuration fetch needs no other service unless it goes to Firebase itself.
+  if (settings().remoteConfigSource === 'firebase') void startup.then(() => beginFetchConfigs());
+  else void beginFetchConfigs();
+  const ready = Promise.all([boot, startup]).then(([m]) => m.MyApp);
+  registerRootComponent(() => <Root ready={ready} />);
+}
+
+function Root({ ready }: { ready: Promise<ComponentType> }) {
+  const [state, setState] = useState<{ App?: ComponentType; failure?: string }>({});
+  useEffect(() => {
+    ready.then(
+      (App) => setState({ App }),
+      (error: unknown) => {
+        debugLog('Start-up failed:', error);
+        setState({ failure: (error as Error).message });
+      },
+    );
+  }, [ready]);
+  if (state.App) return <state.App />;
+  if (state.failure) return <StartupFailure message={state.failure} />;
+  return <SplashBackdrop />;
 }
 
 function StartupFailure({ message }: { message: string }) {

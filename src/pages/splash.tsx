@@ -1,19 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appBlocs } from '../blocs/registry';
 import { Config } from '../config/config';
 import { cssColor } from '../config/hex_color';
 import { settings } from '../config/settings';
 import { openExternal } from '../platform/launch_link';
-import { afterSplash, fetchConfigs, storeAddress, type SplashOutcome } from '../services/splash_service';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import {
+  afterSplash,
+  fetchConfigs,
+  storeAddress,
+  takePendingOutcome,
+  waitSince,
+  type SettledOutcome,
+  type SplashOutcome,
+} from '../services/splash_service';
 import { useAppTheme } from '../theme/use_app_theme';
 import { fontFace } from '../theme/fonts';
 import { nextScreenReplace } from '../utils/next_screen';
+import { SplashBackdrop } from '../widgets/splash_backdrop';
 import { UpdateSheet } from '../widgets/update_sheet';
-
-const splashPicture = require('../../assets/images/splash.png');
 
 /** The first screen of every start: fetches the configuration, then hands over to the home page. */
 export function SplashPage() {
@@ -24,19 +32,31 @@ export function SplashPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const handedOver = useRef(false);
 
-  const goHome = useCallback(() => {
-    if (handedOver.current) return;
-    void afterSplash(() => {
-      handedOver.current = true;
-      nextScreenReplace(navigation, { route: 'Home', params: undefined });
-    });
-  }, [navigation]);
+  const goHome = useCallback(
+    (wait?: (ms: number) => Promise<void>) => {
+      if (handedOver.current) return;
+      void afterSplash(
+        () => appBlocs().get(SignInBloc),
+        () => {
+          handedOver.current = true;
+          nextScreenReplace(navigation, { route: 'Home', params: undefined });
+        },
+        wait,
+      );
+    },
+    [navigation],
+  );
 
   const run = useCallback((retry = false) => {
     setOutcome(undefined);
-    void fetchConfigs({ retry, onPublished: () => appBlocs().theme.notifyListeners() }).then((result) => {
+    // The first fetch may already be under way since launch (see main).
+    const pending = retry ? undefined : takePendingOutcome();
+    const settled: Promise<SettledOutcome> =
+      pending ?? fetchConfigs({ retry }).then((outcome) => ({ outcome, settledAt: Date.now() }));
+    void settled.then(({ outcome: result, settledAt }) => {
+      if (result.kind !== 'unavailable') appBlocs().theme.notifyListeners();
       setOutcome(result);
-      if (result.kind === 'home') goHome();
+      if (result.kind === 'home') goHome(waitSince(settledAt));
       if (result.kind === 'update') setSheetOpen(true);
     });
   }, [goHome]);
@@ -52,8 +72,7 @@ export function SplashPage() {
   };
 
   return (
-    <View testID="splash" style={[styles.page, { backgroundColor: cssColor(Config.appColor) }]}>
-      <Image source={splashPicture} resizeMode="cover" style={styles.picture} accessibilityLabel="Tessaly" />
+    <SplashBackdrop>
       {outcome?.kind === 'unavailable' ? (
         <View style={styles.failure} accessibilityRole="alert">
           <Text style={styles.failureTitle}>{t('config_error_title')}</Text>
@@ -66,15 +85,13 @@ export function SplashPage() {
         <ActivityIndicator color="#ffffff" style={styles.spinner} />
       ) : null}
       {outcome?.kind === 'update' && sheetOpen ? (
-        <UpdateSheet info={outcome.info} updation={outcome.updation} onSkip={goHome} onUpdate={update} />
+        <UpdateSheet info={outcome.info} updation={outcome.updation} onSkip={() => goHome()} onUpdate={update} />
       ) : null}
-    </View>
+    </SplashBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { position: 'absolute', bottom: 72, alignSelf: 'center' },
   failure: {
     position: 'absolute',

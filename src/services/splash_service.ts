@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import { appBlocs } from '../blocs/registry';
-import { SignInBloc } from '../blocs/sign_in_bloc';
+import type { SignInBloc } from '../blocs/sign_in_bloc';
 import { packageInfo, type PackageInfo } from '../platform/package_info';
 import { debugLog } from '../platform/log/debug_log';
 import { remoteConfig, type RemoteConfigClient } from '../platform/remote_config';
@@ -23,8 +22,6 @@ export interface SplashDependencies {
   spService?: SPService;
   os?: string;
   packageInfo?: () => Promise<PackageInfo>;
-  /** Runs once the configuration has been published, so every screen redraws with it. */
-  onPublished?: () => void;
   /** The reader asked to try again: fetch even if the device's values are recent. */
   retry?: boolean;
 }
@@ -66,7 +63,6 @@ export async function fetchConfigs(deps: SplashDependencies = {}): Promise<Splas
 
 async function settle(text: string, fromStoredCopy: boolean, deps: SplashDependencies): Promise<SplashOutcome> {
   const published: PublishedConfiguration = publishConfiguration(text);
-  deps.onPublished?.();
   const info = await (deps.packageInfo ?? packageInfo)();
   if (needsUpdate(published, deps.os ?? Platform.OS, info.buildNumber)) {
     return { kind: 'update', fromStoredCopy, info, updation: published.updation };
@@ -74,12 +70,45 @@ async function settle(text: string, fromStoredCopy: boolean, deps: SplashDepende
   return { kind: 'home', fromStoredCopy };
 }
 
+/** An outcome and when it was reached (the splash has been on screen since). */
+export interface SettledOutcome {
+  outcome: SplashOutcome;
+  settledAt: number;
+}
+
+let pending: Promise<SettledOutcome> | undefined;
+
+/** Starts the first fetch as soon as the app launches, before the splash page itself is built. */
+export function beginFetchConfigs(deps: SplashDependencies = {}): Promise<SettledOutcome> {
+  pending = fetchConfigs(deps).then((outcome) => ({ outcome, settledAt: Date.now() }));
+  return pending;
+}
+
+/** The fetch `beginFetchConfigs` started, once. */
+export function takePendingOutcome(): Promise<SettledOutcome> | undefined {
+  const outcome = pending;
+  pending = undefined;
+  return outcome;
+}
+
+/**
+ * The one-second wait of `afterSplash`, counted from when the outcome was reached: while the rest
+ * of the app loaded the splash was already showing.
+ */
+export function waitSince(settledAt: number): (ms: number) => Promise<void> {
+  return (ms) => delay(Math.max(0, ms - (Date.now() - settledAt)));
+}
+
 /**
  * Looks up the sign-in holder (starting its reads), waits one second, then hands over to the
  * home page through `goHome`.
  */
-export async function afterSplash(goHome: () => void, wait: (ms: number) => Promise<void> = delay): Promise<void> {
-  const signIn = appBlocs().get(SignInBloc);
+export async function afterSplash(
+  lookUpSignIn: () => SignInBloc,
+  goHome: () => void,
+  wait: (ms: number) => Promise<void> = delay,
+): Promise<void> {
+  const signIn = lookUpSignIn();
   await wait(SPLASH_WAIT_MS);
   gotoHomePage(signIn, goHome);
 }

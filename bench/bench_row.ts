@@ -1,0 +1,7 @@
+/** One figure of `npm run bench`. */
+export interface BenchRow {
+  name: string;
+  value: number;
+  unit: string;
+  target?: string;
+}

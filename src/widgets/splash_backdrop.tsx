@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Config } from '../config/config';
+import { cssColor } from '../config/hex_color';
+
+const splashPicture = require('../../assets/images/splash.png');
+
+/** The splash picture filling the screen on the accent colour. */
+export function SplashBackdrop({ children }: { children?: ReactNode }) {
+  return (
+    <View testID="splash" style={[styles.page, { backgroundColor: cssColor(Config.appColor) }]}>
+      <Image source={splashPicture} resizeMode="cover" style={styles.picture} accessibilityLabel="Tessaly" />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
