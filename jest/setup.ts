@@ -11,3 +11,13 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Expo's test set-up installs a stand-in `fetch`; the tests talk to the real local stack, so they
+// get a real one.
+{
+  // undici reports resource timings, which the test environment's `performance` lacks.
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+  const undici = require('undici');
+  Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
+}

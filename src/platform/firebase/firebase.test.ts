@@ -1,0 +1,29 @@
+/** @jest-environment node */
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { doc, getDoc } from 'firebase/firestore';
+import { testStack } from '../../../jest/stack';
+import { overrideSettings } from '../../config/settings';
+import { optionsFor } from '../../firebase_options';
+import { firebaseAuth, firestore, initFirebase } from './index';
+
+describe('Firebase on the emulators', () => {
+  beforeAll(async () => {
+    const stack = testStack();
+    overrideSettings({ authEmulatorHost: stack.authEmulatorHost, firestoreEmulatorHost: stack.firestoreEmulatorHost });
+    await initFirebase({ ...optionsFor('android'), projectId: stack.projectId });
+  });
+
+  it('creates an account on the Auth emulator', async () => {
+    const auth = await firebaseAuth();
+    const email = `reader-${Date.now()}@tessaly.test`;
+    const credential = await createUserWithEmailAndPassword(auth, email, 'correct-horse-battery');
+    expect(credential.user.email).toBe(email);
+    await signOut(auth);
+  });
+
+  it('reads the seeded ad switches from the Firestore emulator', async () => {
+    const snapshot = await getDoc(doc(await firestore(), 'admin', 'ads'));
+    expect(snapshot.exists()).toBe(true);
+    expect(typeof snapshot.data()?.banner_ad).toBe('boolean');
+  });
+});
