@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { PNG } from 'pngjs';
+import { renderPicture } from './index';
+
+function decode(path: string): PNG {
+  const rendered = renderPicture(path);
+  if (!rendered) throw new Error(`${path} was not rendered`);
+  expect(rendered.contentType).toBe('image/png');
+  return PNG.sync.read(rendered.body);
+}
+
+function pixel(png: PNG, x: number, y: number): [number, number, number] {
+  const o = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+  return [png.data[o] ?? 0, png.data[o + 1] ?? 0, png.data[o + 2] ?? 0];
+}
+
+describe('renderPicture', () => {
+  it.each([
+    ['/media/pictures/FREE_1200/harbour-at-dawn-2000003.png', 1200, 800],
+    ['/media/pictures/FREE_480/harbour-at-dawn-2000003.png', 480, 320],
+    ['/media/pictures/FREE_460/harbour-at-dawn-2000003.png', 460, 307],
+    ['/media/pictures/LANDSCAPE_560/harbour-at-dawn-2000003.png', 560, 315],
+    ['/media/pictures/LANDSCAPE_1200/harbour-at-dawn-2000003.png', 1200, 675],
+    ['/media/pictures/SQUARE_460/harbour-at-dawn-2000003.png', 460, 460],
+    // the key twice: the first occurrence decides, whichever the app swapped
+    ['/media/pictures/SQUARE_460/harbour-at-dawn-2000003-FREE_1200.png', 460, 460],
+    ['/media/pictures/FREE_1200/harbour-at-dawn-2000003-SQUARE_460.png', 1200, 800],
+    ['/media/pictures/LANDSCAPE_560/harbour-at-dawn-2000003-LANDSCAPE_560.png?v=2', 560, 315],
+    ['/media/pictures/no-key-at-all.png', 1200, 800],
+    ['/media/authors/mira-okafor.png', 240, 240],
+    ['/media/covers/2023-12/the-year-of-reckoning.png', 600, 800],
+    ['/media/covers/2003-07.png', 600, 800],
+  ])('draws %s at %i x %i', (path, width, height) => {
+    const png = decode(path);
+    expect([png.width, png.height]).toEqual([width, height]);
+  });
+
+  it('renders the same bytes in a fresh module, so pictures never change between runs', () => {
+    const path = '/media/pictures/LANDSCAPE_560/night-market-3001207.png';
+    const first = renderPicture(path)?.body;
+    let second: Buffer | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./index') as typeof import('./index');
+      second = fresh.renderPicture(path)?.body;
+    });
+    expect(second?.equals(first as Buffer)).toBe(true);
+  });
+
+  it('shows one scene in every rendition of a picture, and different scenes for different pictures', () => {
+    const centre = (png: PNG) => pixel(png, png.width / 2, png.height / 2);
+    const large = centre(decode('/media/pictures/FREE_1200/valley-fog-2040002.png'));
+    const square = centre(decode('/media/pictures/SQUARE_460/valley-fog-2040002.png'));
+    large.forEach((channel, i) => expect(Math.abs(channel - (square[i] ?? 0))).toBeLessThan(16));
+
+    const names = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `/media/pictures/FREE_480/${n}-2000000.png`);
+    const fingerprints = new Set(names.map((n) => decode(n).data.subarray(0, 4 * 480 * 10).toString('base64')));
+    expect(fingerprints.size).toBe(names.length);
+  });
+
+  it.each(['/media/pictures/FREE_1200/a-1.png', '/media/pictures/FREE_1200/b-2.png', '/media/authors/kofi-mensah.png', '/media/covers/2011-05/borders.png'])(
+    'draws %s as a soft picture, neither flat nor noise',
+    (path) => {
+      const png = decode(path);
+      let steps = 0;
+      let sum = 0;
+      let sumSq = 0;
+      let n = 0;
+      for (let y = 0; y < png.height; y += 3) {
+        for (let x = 1; x < png.width; x += 3) {
+          const [r, g, b] = pixel(png, x, y);
+          const [pr, pg, pb] = pixel(png, x - 1, y);
+          steps += Math.abs(r - pr) + Math.abs(g - pg) + Math.abs(b - pb);
+          const lum = 0.3 * r + 0.59 * g + 0.11 * b;
+          sum += lum;
+          sumSq += lum * lum;
+          n++;
+        }
+      }
+      const spread = Math.sqrt(sumSq / n - (sum / n) ** 2);
+      expect(steps / n).toBeLessThan(12); // neighbours are close: gradients and shapes, not grain
+      expect(spread).toBeGreaterThan(8); // and there is something to see
+    },
+  );
+
+  it('renders the audio clips as WAV', () => {
+    const clip = renderPicture('/media/audio/tessaly-hour-coalition.wav');
+    expect(clip?.contentType).toBe('audio/wav');
+    const body = clip?.body as Buffer;
+    expect(body.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(body.toString('ascii', 8, 12)).toBe('WAVE');
+    expect(body.readUInt32LE(40)).toBe(body.length - 44);
+  });
+
+  it.each([
+    '/media/../server/setup.ts',
+    '/media/pictures/../../etc/passwd.png',
+    '/media/pictures/%2e%2e/x.png',
+    '/media/pictures/x.jpg',
+    '/media/unknown/x.png',
+    '/media/authors/a/b.png',
+    '/media/covers/2023-13-x/line.png',
+    '/media/covers/2023-13/line.png',
+    '/media/covers/latest.png',
+    '/media/',
+    '/elsewhere/pictures/FREE_1200/x.png',
+  ])('finds nothing at %s', (path) => {
+    expect(renderPicture(path)).toBeUndefined();
+  });
+});
