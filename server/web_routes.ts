@@ -1,3 +1,4 @@
+import { analyticsRoutes } from './analytics_collector';
 import { contentProxyRoutes } from './content_proxy';
 import { mediaRoutes } from './media_route';
 import { remoteConfigRoutes } from './remote_config_route';
@@ -14,7 +15,13 @@ export type RouteGroup = (router: Router, ctx: StackContext) => void;
  * server, the push hub) are one module each exporting a RouteGroup, added here.
  * Whatever no route claims falls through to the web build's files.
  */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [stackRoutes, remoteConfigRoutes, contentProxyRoutes, mediaRoutes];
+export const ROUTE_GROUPS: readonly RouteGroup[] = [
+  stackRoutes,
+  remoteConfigRoutes,
+  contentProxyRoutes,
+  mediaRoutes,
+  analyticsRoutes,
+];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {
   const router = new Router();

@@ -1,9 +1,10 @@
+import { stackAddress } from '../../config/settings';
 import type { AnalyticsPort } from './analytics';
-import { DebugLogAnalytics } from './local_analytics';
+import { CollectorAnalytics } from './collector_analytics';
 
 export type { AnalyticsParams, AnalyticsPort } from './analytics';
 
-let port: AnalyticsPort = new DebugLogAnalytics();
+let port: AnalyticsPort = new CollectorAnalytics(() => stackAddress('/__analytics/events'));
 
 export function analytics(): AnalyticsPort {
   return port;

@@ -1,4 +1,4 @@
-/** CleverTap: push channel and registration, the push-tap handler, and named events. */
+/** CleverTap's push set-up: notification channel, registration and the push-tap handler. (Its events go through the analytics port.) */
 export interface NotificationChannel {
   channelId: string;
   channelName: string;
@@ -11,5 +11,4 @@ export interface CleverTapPort {
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
   registerForPush(): Promise<void>;
   setPushClickedHandler(handler: (payload: Record<string, unknown>) => void): void;
-  recordEvent(name: string, properties: Record<string, unknown>): Promise<void>;
 }

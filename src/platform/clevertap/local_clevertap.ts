@@ -24,10 +24,6 @@ export class LocalCleverTap implements CleverTapPort {
     this.pushClicked = handler;
   }
 
-  async recordEvent(name: string, properties: Record<string, unknown>): Promise<void> {
-    debugLog('CleverTap event', name, properties);
-  }
-
   simulatePushClick(payload: Record<string, unknown>): void {
     this.pushClicked?.(payload);
   }

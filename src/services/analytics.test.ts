@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { testStack } from '../../jest/stack';
+import { setAnalytics } from '../platform/analytics';
+import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
+import { ClevertapEventsService } from './clevertap_events';
+import { FirebaseEventsService } from './firebase_events';
+import { SharedPreferencesService } from './shared_prefs_service';
+
+interface Collected {
+  backend: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+const collector = () => `${testStack().webOrigin}/__analytics/events`;
+
+async function collected(count: number): Promise<Collected[]> {
+  for (let i = 0; i < 50; i++) {
+    const events = (await (await fetch(collector())).json()) as Collected[];
+    if (events.length >= count) return events;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`fewer than ${count} events reached the collector`);
+}
+
+const firebase = FirebaseEventsService.instance;
+const clevertap = ClevertapEventsService.instance;
+
+beforeAll(() => setAnalytics(new CollectorAnalytics(collector)));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await fetch(collector(), { method: 'DELETE' });
+});
+
+describe('analytics events at the collector', () => {
+  it.each<[string, () => unknown, Collected]>([
+    ['Firebase page view', () => firebase.pageView('u1', 'https://c.test/a'), {
+      backend: 'firebase', name: 'Page_view', params: { Identifier: 'https://c.test/a', pageType: 'Article_Details', userId: 'u1' },
+    }],
+    ['CleverTap page view', () => clevertap.pageView('', 'Home_Screen', ''), {
+      backend: 'clevertap', name: 'Page_view', params: { Identifier: '', pageType: 'Home_Screen', userId: '' },
+    }],
+    ['home section view', () => clevertap.pageViewHomeSection('u1', 'Politics'), {
+      backend: 'clevertap', name: 'Page_view_home_section', params: { Identifier: '', pageType: 'Politics', userId: 'u1', SectionName: '' },
+    }],
+    ['bookmark', () => firebase.articleFeatureBookmark('u1'), {
+      backend: 'firebase', name: 'Article_features_bookmark',
+      params: { userId: 'u1', Identifier: '', headline: '', articleId: 0, articleType: '', authorName: '', Timespent: '', buttonClick: 'Bookmark' },
+    }],
+    ['navigation', () => clevertap.articleNavigation('u1', 'A headline', 4321), {
+      backend: 'clevertap', name: 'Article_navigation',
+      params: { userId: 'u1', Identifier: '', headline: 'A headline', articleId: 4321, articleType: '', authorName: '', navigationClick: '', pageType: '', destinationURL: '' },
+    }],
+    ['bottom bar', () => firebase.buttonName('BottomNav-tab-2'), {
+      backend: 'firebase', name: 'Button_name', params: { ButtonName: 'BottomNav-tab-2', Identifier: '' },
+    }],
+    ['logo', () => clevertap.logoClick(), {
+      backend: 'clevertap', name: 'Logo_click', params: { Identifier: 'Home_Page_Events', SectionName: '' },
+    }],
+    ['login (lower-case identifier)', () => clevertap.userLoginEvent('u9'), {
+      backend: 'clevertap', name: 'Login_details', params: { userId: 'u9', 'New User': false, identifier: '' },
+    }],
+    ['domain name', () => firebase.domainNameEvent('https://content.test'), {
+      backend: 'firebase', name: 'Domain_name', params: { identifier: 'https://content.test' },
+    }],
+    ['login screen closed', () => firebase.pianoIdClosureEvent(), {
+      backend: 'firebase', name: 'Piano_id_closure', params: { identifier: '' },
+    }],
+    ['intro page button', () => clevertap.buttonNameIntroPageEvent('Privacy'), {
+      backend: 'clevertap', name: 'Button_name_intro_page', params: { ButtonName: 'Privacy', 'Session Duration': '', Identifier: '' },
+    }],
+  ])('%s', async (_name, send, expected) => {
+    await send();
+    const [event] = await collected(1);
+    expect(event).toMatchObject(expected);
+    // the back ends receive the parameters in this order
+    expect(Object.keys(event!.params)).toEqual(Object.keys(expected.params));
+  });
+
+  it('reads the publisher user id itself for share and comment, "Timespent" as the text "0"', async () => {
+    await SharedPreferencesService.instance.setUid('publisher-7');
+    await firebase.articleFeatureShare('Dams and droughts', 1201, 'story', 'Mira Okafor');
+    clevertap.articleComment('Dams and droughts');
+    const events = await collected(2);
+    const share = events.find((e) => e.name === 'Article_features_share')!;
+    expect(share.params).toEqual({
+      userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts', articleId: 1201,
+      articleType: 'story', authorName: 'Mira Okafor', Timespent: '0', buttonClick: 'Share',
+    });
+    expect(events.find((e) => e.name === 'Article_comment')!.params).toEqual({ userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts' });
+  });
+});
