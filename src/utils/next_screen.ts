@@ -44,3 +44,5 @@ export function nextScreenPopup(context: NavContext, screen: ScreenTarget): void
   const { name, params } = routeOf(screen, true);
   dispatcher(context).dispatch(StackActions.push(name, params));
 }
+
+export { fetchAndOpenArticleDetails, navigateToNewDetailsScreen } from './article_navigation';

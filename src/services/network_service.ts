@@ -1,0 +1,163 @@
+import { Platform } from 'react-native';
+import { Config } from '../config/config';
+import { CERTIFICATE_ASSET, credentialAssets, PRIVATE_KEY_ASSET } from '../platform/credentials';
+import { clientCertHttp, HttpClientError, type ClientCertHttp, type ClientCredentials } from '../platform/http';
+import { debugLog } from '../platform/log/debug_log';
+import { describeJsonValue } from '../models/record_format_error';
+import { openToast } from '../utils/toast';
+
+/** A decoded answer of the content service; empty when the request failed. */
+export type JsonMap = Record<string, unknown>;
+
+/** What one request is sent with: the client credentials and the platform header. */
+interface PreparedClient {
+  http: ClientCertHttp;
+  headers: Record<string, string>;
+  credentials: ClientCredentials;
+}
+
+/** How much of an answer goes to the debug log. */
+const LOGGED_ANSWER_CHARS = 300;
+
+/** An answer that arrived but is not a JSON object (a list, a text, …). */
+class NotAJsonObject extends Error {
+  constructor(value: unknown) {
+    super(`The answer is not a JSON object but ${describeJsonValue(value)}`);
+    this.name = 'NotAJsonObject';
+  }
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The header value that names the app's platform to the content service. */
+export function customUserAgent(os: string = Platform.OS): string {
+  return os === 'android' ? 'VQ-ANDROID' : 'VQ-IOS';
+}
+
+/** A short form of an answer for the debug log. */
+export function answerSummary(value: unknown): string {
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  } catch {
+    text = String(value);
+  }
+  return text.length > LOGGED_ANSWER_CHARS ? `${text.slice(0, LOGGED_ANSWER_CHARS)}… (${text.length} characters)` : text;
+}
+
+/**
+ * The one client of the publisher's content service. Every operation completes with the decoded
+ * JSON object of the answer, or with an empty map when the request failed; it never parses.
+ */
+export class NetworkUtil {
+  private static shared: NetworkUtil | undefined;
+
+  /** The process-wide instance, made on first use. */
+  static get instance(): NetworkUtil {
+    NetworkUtil.shared ??= new NetworkUtil(clientCertHttp());
+    return NetworkUtil.shared;
+  }
+
+  private constructor(private readonly http: ClientCertHttp) {}
+
+  /**
+   * Prepares the client for one request: reads the certificate, then the key, and sets the single
+   * platform header. Rejects when an asset cannot be read.
+   */
+  private async _getDio(): Promise<PreparedClient> {
+    const certificate = await credentialAssets().load(CERTIFICATE_ASSET);
+    const privateKey = await credentialAssets().load(PRIVATE_KEY_ASSET);
+    return {
+      http: this.http,
+      headers: { 'x-custom-user-agent': customUserAgent() },
+      credentials: { certificate, privateKey },
+    };
+  }
+
+  /**
+   * Sends the GET and turns every failure into an empty map; without a prepared client the
+   * preparation happens here too, inside the guard.
+   */
+  private async guardedGet(address: () => string, toastOnFailure = false, client?: PreparedClient): Promise<JsonMap> {
+    try {
+      const prepared = client ?? (await this._getDio());
+      const url = address();
+      const answer = await prepared.http.get(url, { headers: prepared.headers, credentials: prepared.credentials });
+      debugLog(answerSummary(answer.data));
+      if (!isJsonMap(answer.data)) throw new NotAJsonObject(answer.data);
+      return answer.data;
+    } catch (error) {
+      if (error instanceof HttpClientError) {
+        debugLog(error.message);
+      } else {
+        debugLog('Unexpected Error');
+      }
+      if (toastOnFailure) openToast(error instanceof Error ? error.message : String(error));
+      return {};
+    }
+  }
+
+  /** Every operation but the article's: a preparation that fails reaches the caller. */
+  private async get(address: () => string, toastOnFailure = false): Promise<JsonMap> {
+    const client = await this._getDio();
+    return this.guardedGet(address, toastOnFailure, client);
+  }
+
+  /** A lead-story or category feed page, by its complete address. */
+  getLeadStory(address: string): Promise<JsonMap> {
+    return this.get(() => address, true);
+  }
+
+  getCurrentIssue(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/current-issue/appfeeder/topstory?instance=2`);
+  }
+
+  getArtAndCulture(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/arts-and-culture/appfeeder/topstory`);
+  }
+
+  getColumnOrganisms(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/columns/appfeeder/topstory`);
+  }
+
+  getEditorsPick(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/appfeeder/editorspick`);
+  }
+
+  getPhotoEssay(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/appfeeder/featuredstory?count=1&instance=2`);
+  }
+
+  getSpotLight(): Promise<JsonMap> {
+    return this.get(() => `${Config.apiUrl}/appfeeder/featuredstory`);
+  }
+
+  /** An issue list, an issue's article list or an archive year, by its complete address. */
+  getArchieveIssue(address: string): Promise<JsonMap> {
+    return this.get(() => address, true);
+  }
+
+  /** The article list of an archived issue, by its "appurl". */
+  getArchieveArticles(address: string): Promise<JsonMap> {
+    return this.get(() => address);
+  }
+
+  /** An article's element list; here even missing credentials only give an empty map. */
+  fetchArticleElements(address: string): Promise<JsonMap> {
+    return this.guardedGet(() => address);
+  }
+
+  /** Search results; the query and the sort order travel as query values, whatever they hold. */
+  getSearchResults(query: string, sort: string): Promise<JsonMap> {
+    return this.get(
+      () => `${Config.apiUrl}/search/appfeeder/searchbytext?q=${encodeURIComponent(query)}&sort=${encodeURIComponent(sort)}`,
+    );
+  }
+
+  /** The next page of a search, by the "nextPage" address of the previous answer. */
+  getSearchByUrl(address: string): Promise<JsonMap> {
+    return this.get(() => address);
+  }
+}
