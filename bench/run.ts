@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './bench_row';
+import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
 import { benchStartup } from './startup_bench';
 
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   const sections: Array<[string, () => Promise<BenchRow[]>]> = [
     ['start-up', benchStartup],
     ['records', benchRecords],
+    ['content client', benchNetwork],
   ];
   // `npm run bench -- start-up` runs the named sections only.
   const only = process.argv.slice(2);

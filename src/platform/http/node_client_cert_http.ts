@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { rootCertificates } from 'node:tls';
+import { createSecureContext, rootCertificates } from 'node:tls';
 import { Agent, request } from 'undici';
 import {
   decodeBody,
@@ -45,14 +45,13 @@ export class NodeClientCertHttp implements ClientCertHttp {
     const key = createHash('sha256').update(credentials.certificate).update(credentials.privateKey).digest('hex');
     let agent = this.agents.get(key);
     if (!agent) {
-      agent = new Agent({
-        connect: {
-          cert: credentials.certificate,
-          key: credentials.privateKey,
-          ca: this.extraTrustedCa ? [...rootCertificates, this.extraTrustedCa] : undefined,
-        },
-        keepAliveTimeout: 10_000,
+      // One TLS context per credential pair: building the trust store per connection is costly.
+      const secureContext = createSecureContext({
+        cert: credentials.certificate,
+        key: credentials.privateKey,
+        ca: this.extraTrustedCa ? [...rootCertificates, this.extraTrustedCa] : undefined,
       });
+      agent = new Agent({ connect: { secureContext }, keepAliveTimeout: 10_000 });
       this.agents.set(key, agent);
     }
     return agent;
