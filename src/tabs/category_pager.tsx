@@ -1,0 +1,111 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { isRightToLeft } from '../platform/localization';
+import { swipeTarget } from './swipe_target';
+
+export interface CategoryPagerHandle {
+  /** Moves to the page with its animation. */
+  animateTo(index: number): void;
+}
+
+interface Props {
+  count: number;
+  height: number;
+  /** Called whenever the shown page changes, by a swipe or by `animateTo`. */
+  onPageChanged: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+}
+
+const DURATION = 300;
+
+/**
+ * The swipeable row of category pages. A page is built when first shown and then kept, so its
+ * list keeps its entries and its position while the reader looks at other pages.
+ */
+export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function CategoryPager(
+  { count, height, onPageChanged, renderPage },
+  ref,
+) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const position = useRef(new Animated.Value(0)).current;
+  const current = useRef(0);
+  const dragFrom = useRef(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const sign = isRightToLeft() ? -1 : 1;
+
+  const show = useCallback(
+    (index: number) => {
+      const target = Math.max(0, Math.min(count - 1, index));
+      setBuilt((pages) => (pages.has(target) ? pages : new Set([...pages, target])));
+      const changed = target !== current.current;
+      current.current = target;
+      Animated.timing(position, { toValue: target, duration: DURATION, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+      if (changed) onPageChanged(target);
+    },
+    [count, onPageChanged, position],
+  );
+
+  useImperativeHandle(ref, () => ({ animateTo: show }), [show]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => {
+          position.stopAnimation((value) => (dragFrom.current = value));
+          // The neighbours are built as soon as a swipe starts, so they slide in with content.
+          const near = [current.current - 1, current.current + 1].filter((i) => i >= 0 && i < count);
+          setBuilt((pages) => (near.every((i) => pages.has(i)) ? pages : new Set([...pages, ...near])));
+        },
+        onPanResponderMove: (_e, g) => {
+          const value = dragFrom.current - (g.dx * sign) / Math.max(1, width);
+          position.setValue(Math.max(0, Math.min(count - 1, value)));
+        },
+        onPanResponderRelease: (_e, g) => show(swipeTarget(current.current, g.dx * sign, g.vx * sign, width, count)),
+        onPanResponderTerminate: () => show(current.current),
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [count, position, show, sign, width],
+  );
+
+  return (
+    <View
+      testID="category-pages"
+      style={[styles.frame, { height }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      {...responder.panHandlers}
+    >
+      {Array.from({ length: count }, (_, index) =>
+        built.has(index) ? (
+          <Animated.View
+            key={index}
+            testID={`category-page-${index}`}
+            style={[
+              styles.page,
+              {
+                width,
+                transform: [
+                  {
+                    translateX: position.interpolate({
+                      inputRange: [index - 1, index, index + 1],
+                      outputRange: [width * sign, 0, -width * sign],
+                      extrapolate: 'extend',
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            {renderPage(index)}
+          </Animated.View>
+        ) : null,
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', flexShrink: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
