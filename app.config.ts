@@ -51,9 +51,24 @@ const settings = {
   playStorePackage: read('TESSALY_ANDROID_PACKAGE', 'com.corvane.tessaly'),
   appStoreUrl: read('TESSALY_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   placeholderImage: read('TESSALY_PLACEHOLDER_IMAGE', '/media/placeholder/FREE_480/placeholder.png'),
+  /**
+   * Ad units by platform. The phone defaults are Google's published test units (production ids
+   * come from the environment); the web build asks the stack's ad server for its own test units.
+   * The stack's ad server answers all six.
+   */
   adUnits: {
-    banner: read('TESSALY_AD_BANNER_UNIT', 'local-test-banner'),
-    interstitial: read('TESSALY_AD_INTERSTITIAL_UNIT', 'local-test-interstitial'),
+    android: {
+      banner: read('TESSALY_AD_ANDROID_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
+      interstitial: read('TESSALY_AD_ANDROID_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+    },
+    ios: {
+      banner: read('TESSALY_AD_IOS_BANNER_UNIT', 'ca-app-pub-3940256099942544/2934735716'),
+      interstitial: read('TESSALY_AD_IOS_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/4411468910'),
+    },
+    web: {
+      banner: read('TESSALY_AD_WEB_BANNER_UNIT', 'local-test-banner'),
+      interstitial: read('TESSALY_AD_WEB_INTERSTITIAL_UNIT', 'local-test-interstitial'),
+    },
   },
   /** Build number reported by the web build's package information. */
   webBuildNumber: read('TESSALY_WEB_BUILD_NUMBER', '1'),

@@ -1,3 +1,4 @@
+import { adServerRoutes } from './ad_server';
 import { analyticsRoutes } from './analytics_collector';
 import { contentProxyRoutes } from './content_proxy';
 import { mediaRoutes } from './media_route';
@@ -21,6 +22,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   contentProxyRoutes,
   mediaRoutes,
   analyticsRoutes,
+  adServerRoutes,
 ];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {
