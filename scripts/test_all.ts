@@ -2,7 +2,7 @@
  * `npm test`: type check, lint, units and components (jest), then the browser journeys against a
  * fresh web build and the local stack. Ends with the line "N passed, N failed".
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,10 +13,14 @@ const bin = (name: string) => join(root, 'node_modules/.bin', name);
 let passed = 0;
 let failed = 0;
 
-function step(name: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
+/** Runs a command to its end without blocking this process, which serves the local stack meanwhile. */
+function step(name: string, command: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 function check(name: string, ok: boolean): void {
@@ -25,9 +29,9 @@ function check(name: string, ok: boolean): void {
   console.log(`${ok ? 'ok' : 'FAILED'}: ${name}`);
 }
 
-function jestRun(name: string, args: string[], env: Record<string, string>): void {
+async function jestRun(name: string, args: string[], env: Record<string, string>): Promise<void> {
   const report = join(mkdtempSync(join(tmpdir(), 'tessaly-jest-')), 'report.json');
-  const ok = step(name, bin('jest'), [...args, '--json', `--outputFile=${report}`], env);
+  const ok = await step(name, bin('jest'), [...args, '--json', `--outputFile=${report}`], env);
   try {
     const result = JSON.parse(readFileSync(report, 'utf8')) as {
       numPassedTests: number;
@@ -43,9 +47,9 @@ function jestRun(name: string, args: string[], env: Record<string, string>): voi
 }
 
 async function main(): Promise<void> {
-  check('type check', step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
-  check('lint', step('lint', bin('eslint'), ['.', '--max-warnings=0']));
-  const built = step('web build', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  check('type check', await step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
+  check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
+  const built = await step('web build', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
   check('web build', built);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
@@ -54,8 +58,8 @@ async function main(): Promise<void> {
   writeFileSync(stackFile, JSON.stringify(stack));
   const env = { TESSALY_STACK_FILE: stackFile };
   try {
-    jestRun('units and components', [], env);
-    if (built) jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], env);
+    await jestRun('units and components', [], env);
+    if (built) await jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], env);
   } finally {
     await stack.stop();
   }
