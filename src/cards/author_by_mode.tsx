@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { greyScaleOn } from '../services/picture_rules';
+import { useAppTheme } from '../theme/use_app_theme';
+import { NetworkPicture } from '../utils/cached_image';
+
+export interface AuthorByModeProps {
+  imageUrl: string;
+  /** Colour of the progress ring while the picture loads; the platform's default when absent. */
+  progressColor?: string;
+  size?: number;
+}
+
+/**
+ * An author's picture: a circle filled with it (cover fit), a progress ring while it loads and
+ * nothing when it fails; without colour in the dark theme while "enableGreyScale" is on.
+ */
+export function AuthorByMode({ imageUrl, progressColor, size = 40 }: AuthorByModeProps) {
+  const view = useAppTheme();
+  return (
+    <NetworkPicture
+      testID="author-picture"
+      imageUrl={imageUrl}
+      fit="cover"
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator color={progressColor} />
+        </View>
+      }
+      failure={null}
+      greyScale={greyScaleOn(view.dark)}
+    />
+  );
+}
+
+export function getAuthorByMode(props: AuthorByModeProps) {
+  return <AuthorByMode {...props} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,145 @@
+import { Config } from '../../config/config';
+import type { Articles } from '../../models/top_story';
+import { pictureFor } from '../../services/picture_rules';
+
+/** The label of a feed entry: its kicker, or its home section when the kicker is absent or empty. */
+export function entryLabel(entry: Articles): string {
+  return entry.kicker !== undefined && entry.kicker !== '' ? entry.kicker : (entry.homeSection ?? '');
+}
+
+/** The name of the entry's first author; empty text when it has none. */
+export function entryAuthorName(entry: Articles): string {
+  return entry.author?.[0]?.name ?? '';
+}
+
+/** The picture address of the entry's first author; empty text when it has none. */
+export function entryAuthorPicture(entry: Articles): string {
+  return entry.author?.[0]?.imageUrl ?? '';
+}
+
+/** The entry's first picture address; empty text when it has none. */
+export function firstPicture(entry: Articles): string {
+  return entry.image?.[0]?.url ?? '';
+}
+
+/**
+ * Turns what is left of an escaped ampersand ("&amp;", or "&AMP;" once upper-cased) back into a
+ * bare "&". Only the entity is touched: a word that merely ends in "amp" before a semicolon stays.
+ */
+export function bareAmpersands(text: string): string {
+  return text.replace(/&(amp|AMP);/g, '&');
+}
+
+/** A label shown in capitals, with its escaped ampersands made bare. */
+export function capitalLabel(text: string): string {
+  return bareAmpersands(text.toUpperCase());
+}
+
+type ConfigMap = Record<string, unknown>;
+
+/** The whole-number "limit" of a configuration map; undefined when it is missing or not a whole number. */
+function limitOf(map: ConfigMap): number | undefined {
+  const limit = map.limit;
+  return typeof limit === 'number' && Number.isInteger(limit) ? Math.max(0, limit) : undefined;
+}
+
+/** The entry indexes named by a "disableImage" text such as "0,4". */
+export function disabledIndexes(map: ConfigMap): readonly string[] {
+  const text = map.disableImage;
+  return typeof text === 'string' ? text.split(',') : [];
+}
+
+export type ShortListKind = 'columns' | 'editorspick';
+
+/**
+ * What the short lists (Columns and Editor's Pick) show of the articles they received. Both are
+ * capped by the "columns" map's "limit"; the pictures they leave out are named by the "columns"
+ * map for Columns and by the "editorspick" map for Editor's Pick.
+ */
+export class ShortListState {
+  constructor(
+    readonly articles: readonly Articles[],
+    readonly kind: ShortListKind,
+    private readonly columns: ConfigMap = Config.columnsConfig,
+    private readonly editorsPick: ConfigMap = Config.editorsPickConfig,
+  ) {}
+
+  /**
+   * All received articles while the "columns" map is empty, else at most its "limit". A map
+   * without a usable "limit" is a configuration fault: the list then shows what it received.
+   */
+  getItemCount(): number {
+    const received = this.articles.length;
+    if (Object.keys(this.columns).length === 0) return received;
+    const limit = limitOf(this.columns);
+    return limit === undefined ? received : Math.min(limit, received);
+  }
+
+  /** The entry's picture for position `index` in the list (empty text: no picture box). */
+  getCoverImageUrl(entry: Articles, index: number): string {
+    const map = this.kind === 'columns' ? this.columns : this.editorsPick;
+    const address = entry.image?.[0]?.url;
+    if (entry.image === undefined || entry.image.length === 0 || Object.keys(map).length === 0) return '';
+    if (disabledIndexes(map).includes(String(index))) return '';
+    return pictureFor('shortList', address ?? '');
+  }
+}
+
+/** The texts of one short-list entry. */
+export interface ShortListEntry {
+  imageUrl: string;
+  label: string;
+  authorLabel: string;
+  title: string;
+  leadText: string | undefined;
+  authorName: string;
+  authorImageUrl: string;
+  last: boolean;
+}
+
+export function shortListEntries(state: ShortListState): ShortListEntry[] {
+  const count = state.getItemCount();
+  return state.articles.slice(0, count).map((entry, i) => ({
+    imageUrl: state.getCoverImageUrl(entry, i),
+    label: entryLabel(entry),
+    authorLabel: entryLabel(entry),
+    title: entry.title ?? '',
+    leadText: entry.leadText,
+    authorName: entryAuthorName(entry),
+    authorImageUrl: entryAuthorPicture(entry),
+    last: i === count - 1,
+  }));
+}
+
+export type HighlightKind = 'spotlight' | 'photoessay';
+
+/** The texts of a highlight box, from the first article of its section. */
+export interface HighlightEntry {
+  imageUrl: string;
+  label: string;
+  title: string;
+  leadText: string;
+  authorName: string;
+}
+
+export function highlightEntry(entry: Articles, kind: HighlightKind): HighlightEntry {
+  const label = entryLabel(entry);
+  return {
+    imageUrl: firstPicture(entry),
+    label: kind === 'photoessay' ? capitalLabel(label) : bareAmpersands(label),
+    title: bareAmpersands(entry.title ?? ''),
+    leadText: bareAmpersands(entry.leadText ?? ''),
+    authorName: entryAuthorName(entry),
+  };
+}
+
+/** The texts of the large Arts & Culture entry. */
+export function artsEntry(entry: Articles): HighlightEntry {
+  return {
+    imageUrl: firstPicture(entry),
+    label: capitalLabel(bareAmpersands(entryLabel(entry))),
+    title: bareAmpersands(entry.title ?? ''),
+    leadText: bareAmpersands(entry.leadText ?? ''),
+    authorName: entryAuthorName(entry),
+  };
+}
