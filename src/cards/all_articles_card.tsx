@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { useBloc } from '../blocs/use_bloc';
+import { packageInfo } from '../platform/package_info';
+import { debugLog } from '../platform/log/debug_log';
+import { shareText } from '../platform/share';
+import { pictureFor } from '../services/picture_rules';
+import { fontFace } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CardColors } from './card_colors';
+import { MediaByMode } from './media_by_mode';
+
+const bookmarkPicture = require('../../assets/images/bookmark_search.png');
+const sharePicture = require('../../assets/images/share_new.png');
+
+/** The app's store listing, named by its package. */
+export function storeListing(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}
+
+/** What a search card's share button hands to the share sheet. */
+export function searchShareText(packageName: string): string {
+  return `Download app at : ${storeListing(packageName)}`;
+}
+
+export interface AllArticlesCardProps {
+  title: string;
+  label: string;
+  date: string;
+  /** The entry's picture address as the feed gives it; the card asks for the square rendition. */
+  imageUrl: string;
+  onPress?: () => void;
+}
+
+/** A search result: label, title and date beside a square picture with bookmark and share buttons. */
+export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllArticlesCardProps) {
+  const view = useAppTheme();
+  const signIn = useBloc(SignInBloc);
+  const text = { color: view.pair(CardColors.text) };
+  const iconTint = view.pair(CardColors.text);
+
+  const share = async () => {
+    const packageName = signIn.packageName !== '' ? signIn.packageName : (await packageInfo()).packageName;
+    await shareText(searchShareText(packageName)).catch((error: unknown) => debugLog(`Share failed: ${String(error)}`));
+  };
+
+  return (
+    <Pressable testID="all-articles-card" accessibilityRole="button" onPress={onPress} style={styles.card}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { color: view.pair(CardColors.label) }]}>
+            {label}
+          </Text>
+          <Text style={[styles.title, text]}>{title}</Text>
+          <Text style={[styles.date, text]}>{date}</Text>
+        </View>
+        <View>
+          <MediaByMode imageUrl={pictureFor('searchCard', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" style={styles.button}>
+              <Image source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>
+              <Image source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  texts: { flex: 1, marginEnd: 10 },
+  label: { fontFamily: fontFace('Open Sans', '700'), fontSize: 14, marginBottom: 5 },
+  title: { fontFamily: fontFace('PublicoBanner', '600'), fontSize: 20, lineHeight: 26, marginBottom: 10 },
+  date: { fontFamily: fontFace('Open Sans', '500'), fontSize: 16, marginBottom: 5 },
+  picture: { width: 90, height: 90 },
+  buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
+  button: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  divider: { height: 1, marginVertical: 4.5 },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pictureFor } from '../services/picture_rules';
+import { fontFace } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CardColors } from './card_colors';
+import { MediaByMode } from './media_by_mode';
+
+export interface NewsFeedsProps {
+  /** The entry's picture address as the feed gives it; the row asks for the square rendition. */
+  imageUrl: string;
+  label: string;
+  title: string;
+  leadText: string;
+  authorName: string;
+  onPress?: () => void;
+}
+
+/** A row of an issue's article list: a square picture beside label, title, lead text and author. */
+export function NewsFeeds({ imageUrl, label, title, leadText, authorName, onPress }: NewsFeedsProps) {
+  const view = useAppTheme();
+  const text = { color: view.pair(CardColors.text) };
+  return (
+    <Pressable testID="news-feeds" accessibilityRole="button" onPress={onPress} style={styles.outer}>
+      <View style={styles.row}>
+        <MediaByMode imageUrl={pictureFor('issueList', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{label}</Text>
+          <Text style={[styles.title, text]}>{title}</Text>
+          <Text style={[styles.lead, text]}>{leadText}</Text>
+          <Text style={[styles.author, text]}>{authorName}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 15, marginBottom: 5 },
+  row: { flexDirection: 'row' },
+  picture: { width: 100, height: 100 },
+  texts: { flex: 1, marginStart: 10 },
+  label: { fontFamily: fontFace('Open Sans', '600'), fontSize: 14 },
+  title: { fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 18, lineHeight: 24 },
+  lead: { fontFamily: fontFace('Open Sans', '400'), fontSize: 14, lineHeight: 20 },
+  author: { fontFamily: fontFace('Open Sans', '500'), fontSize: 14, marginTop: 5, marginBottom: 5 },
+  divider: { height: 1, backgroundColor: '#9e9e9e' },
+});

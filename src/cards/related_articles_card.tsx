@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RelatedArticlesModel } from '../models/related_articles_model';
+import { debugLog } from '../platform/log/debug_log';
+import { ClevertapEventsService } from '../services/clevertap_events';
+import { FirebaseEventsService } from '../services/firebase_events';
+import { SharedPreferencesService } from '../services/shared_prefs_service';
+import { fontFace, type FontRole } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomCacheImage } from '../utils/cached_image';
+import { fetchAndOpenArticleDetails } from '../utils/next_screen';
+import { VideoIcon } from './video_icon';
+
+/** Logs the navigation to the related article and opens it. */
+export async function openRelatedArticle(article: RelatedArticlesModel): Promise<void> {
+  const uid = await SharedPreferencesService.instance.getUid();
+  const title = article.title ?? '';
+  const id = article.id ?? 0;
+  ClevertapEventsService.instance.articleNavigation(uid, title, id);
+  FirebaseEventsService.instance.articleNavigation(uid, title, id).catch((error: unknown) => debugLog(String(error)));
+  if (!article.url) return;
+  await fetchAndOpenArticleDetails(`${article.url}/appfeeder/`, undefined);
+}
+
+/** One article related to the one being read: picture, title, section chip and date. */
+export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel }) {
+  const view = useAppTheme();
+  const family = view.theme.fontFamily as FontRole;
+  const secondary = view.css(view.theme.secondaryHeaderColor);
+  const shadow = view.css(view.theme.shadowColor);
+  return (
+    <Pressable
+      testID="related-articles-card"
+      accessibilityRole="button"
+      onPress={() => void openRelatedArticle(article).catch((error: unknown) => debugLog(String(error)))}
+      style={[styles.card, { backgroundColor: view.css(view.theme.primaryColorLight), boxShadow: `0px 3px 10px 0px ${shadow}` }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <View style={styles.picture}>
+            <CustomCacheImage imageUrl={article.image?.[0]?.url ?? ''} radius={5} />
+            <VideoIcon contentType="" size={60} />
+          </View>
+        </View>
+        <View style={styles.end}>
+          <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.title, { fontFamily: fontFace(family, '500'), color: view.css(view.theme.titleMedium.color) }]}>
+            {article.title ?? ''}
+          </Text>
+          <View style={styles.chipRow}>
+            <View style={styles.chip}>
+              <Text style={[styles.chipText, { fontFamily: fontFace(family, '500') }]}>{article.homeSection ?? ''}</Text>
+            </View>
+          </View>
+          <View style={styles.dateRow}>
+            <MaterialIcons name="date-range" size={20} color={secondary} />
+            <Text style={[styles.date, { fontFamily: fontFace(family, '400'), color: secondary }]}>{article.updatedDate ?? ''}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 15, borderRadius: 5 },
+  row: { flexDirection: 'row' },
+  start: { flex: 2 },
+  picture: { width: 140, height: 140, maxWidth: '100%' },
+  end: { flex: 4, marginStart: 15 },
+  title: { fontSize: 16, lineHeight: 22 },
+  chipRow: { flexDirection: 'row', marginTop: 10 },
+  chip: { backgroundColor: '#546e7a', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { color: '#ffffff', fontSize: 14 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  date: { fontSize: 13, marginStart: 2 },
+});
