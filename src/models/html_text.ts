@@ -1,0 +1,50 @@
+import { decodeHTML } from 'entities';
+import { parse } from 'parse5';
+
+/**
+ * Plain text and reading time of HTML fragments (article descriptions and bodies).
+ */
+
+interface TreeNode {
+  nodeName: string;
+  value?: string;
+  childNodes?: TreeNode[];
+  content?: TreeNode;
+}
+
+/**
+ * The text of an HTML fragment: every text node of the document in order, nothing added between
+ * them, with character references decoded once more (so a text escaped twice comes out plain).
+ */
+export function getNormalText(html: string): string {
+  const document = parse(html) as unknown as TreeNode;
+  const root = document.childNodes?.find((node) => node.nodeName === 'html');
+  if (!root) return '';
+  const parts: string[] = [];
+  const stack: TreeNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeName === '#text') {
+      parts.push(node.value ?? '');
+      continue;
+    }
+    const children = node.nodeName === 'template' ? node.content?.childNodes : node.childNodes;
+    if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+  }
+  return decodeHTML(parts.join(''));
+}
+
+/** Words of a text: runs of characters other than space, newline, carriage return and tab. */
+export function countWords(text: string): number {
+  return text.split(/[ \n\r\t]+/).filter((word) => word !== '').length;
+}
+
+/** "less than a minute", or the minutes at 200 words a minute followed by " min read". */
+export function getReadingTime(html: string): string {
+  const minutes = roundHalfAwayFromZero(Number((countWords(getNormalText(html)) / 200).toFixed(2)));
+  return minutes < 1 ? 'less than a minute' : `${minutes} min read`;
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
