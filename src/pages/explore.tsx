@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appBlocs } from '../blocs/registry';
 import { TabIndexBloc } from '../blocs/tab_index_bloc';
 import { ClevertapEventsService } from '../services/clevertap_events';
@@ -18,11 +18,10 @@ interface Props {
 
 /**
  * The first page of the home page: the strip of category names above the swipeable category
- * pages, the home feed first.
+ * pages, the home feed first. The pages fill the height between the strip and the bottom bar.
  */
 export function Explore({ onTabTapped }: Props) {
   const view = useAppTheme();
-  const screen = useWindowDimensions();
   // The categories of the configuration the app started with.
   const tabs = useMemo(() => exploreTabs(), []);
   const names = useMemo(() => tabs.map((tab) => tab.name), [tabs]);
@@ -74,7 +73,6 @@ export function Explore({ onTabTapped }: Props) {
       <CategoryPager
         ref={pager}
         count={tabs.length}
-        height={Math.max(0, screen.height - 200)}
         onPageChanged={onPageChanged}
         renderPage={renderPage}
       />

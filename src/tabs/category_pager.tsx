@@ -10,7 +10,6 @@ export interface CategoryPagerHandle {
 
 interface Props {
   count: number;
-  height: number;
   /** Called whenever the shown page changes, by a swipe or by `animateTo`. */
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
@@ -23,7 +22,7 @@ const DURATION = 300;
  * list keeps its entries and its position while the reader looks at other pages.
  */
 export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function CategoryPager(
-  { count, height, onPageChanged, renderPage },
+  { count, onPageChanged, renderPage },
   ref,
 ) {
   const window = useWindowDimensions();
@@ -72,7 +71,7 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
   return (
     <View
       testID="category-pages"
-      style={[styles.frame, { height }]}
+      style={styles.frame}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       {...responder.panHandlers}
     >
@@ -106,6 +105,6 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
 });
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', flexShrink: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,0 +1,61 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { forwardRef, type ReactElement, type Ref } from 'react';
+import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+
+/** The scroll position a list reports: its offset and the largest offset it can reach. */
+export interface ScrollEdge {
+  offset: number;
+  maxOffset: number;
+}
+
+export interface FeedListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  getItemType?: (item: T, index: number) => string;
+  /** Anything besides `data` the entries draw from; they are redrawn when it changes. */
+  extraData?: unknown;
+  /** How far beyond the screen entries are built ahead; `Infinity` builds every entry and keeps it. */
+  drawDistance?: number;
+  onScrollEdge?: (edge: ScrollEdge) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  testID?: string;
+  style?: ViewStyle;
+  contentContainerStyle?: ViewStyle;
+}
+
+/** Far enough beyond any screen that every entry of the list is built. */
+const BUILD_EVERYTHING = 999_999_999;
+
+/** The app's one vertical list: recycled entries, pull-to-refresh, scroll-edge reports. */
+function FeedListInner<T>(props: FeedListProps<T>, ref: Ref<FlashListRef<T>>) {
+  const { onScrollEdge, onRefresh, refreshing = false, drawDistance } = props;
+  const onScroll = onScrollEdge
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        onScrollEdge({ offset: contentOffset.y, maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height) });
+      }
+    : undefined;
+  return (
+    <FlashList
+      ref={ref}
+      testID={props.testID}
+      data={props.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      getItemType={props.getItemType}
+      extraData={props.extraData}
+      drawDistance={drawDistance === Infinity ? BUILD_EVERYTHING : drawDistance}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      bounces={false}
+      overScrollMode="never"
+      style={props.style}
+      contentContainerStyle={props.contentContainerStyle}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+    />
+  );
+}
+
+export const FeedList = forwardRef(FeedListInner) as <T>(props: FeedListProps<T> & { ref?: Ref<FlashListRef<T>> }) => ReactElement;

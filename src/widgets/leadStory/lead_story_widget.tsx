@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+import { HomeLeadStory } from '../../services/lead_story_feed';
+import { EmptyPage } from '../../utils/empty';
+import { LoadingFeaturedCard } from '../../utils/loading_cards';
+import { LeadStoryEntry } from './lead_story_entry';
+import { useFeed } from './use_feed';
+
+interface Props {
+  address: string;
+  /** "HOME" from the home tab; it selects no behaviour. */
+  label: string;
+  onTabTapped: (index: number) => void;
+}
+
+/**
+ * The home tab's lead stories: a lead card, rows, and the latest issue promoted at its configured
+ * position. It moves with the home list and does not scroll by itself.
+ */
+export function LeadStoryWidget({ address, onTabTapped }: Props) {
+  const feed = useFeed((onChange) => new HomeLeadStory(address, onChange));
+  if (feed.loading) return <LoadingFeaturedCard />;
+  if (!feed.hasData) return <EmptyPage icon="file-text" title="No articles found" subtitle="" />;
+  return (
+    <View testID="lead-story">
+      {feed.listEntries().map((entry, i) => (
+        <LeadStoryEntry key={`${i}-${entry.article.id ?? ''}`} entry={entry} onIssueTapped={() => onTabTapped(1)} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CardColors } from '../../cards/card_colors';
+import { getMediaByMode } from '../../cards/media_by_mode';
+import { fontFace } from '../../theme/fonts';
+import { useAppTheme } from '../../theme/use_app_theme';
+import { useSingleTap } from '../home_widgets/single_tap';
+
+export interface NewsWidget2Props {
+  imageUrl: string;
+  label: string;
+  title: string;
+  authorName: string;
+  last: boolean;
+  onTap: () => void;
+}
+
+/** "AMP;" is what an escaped ampersand leaves once the text is put in capitals. */
+const withoutAmp = (text: string) => text.split('AMP;').join('');
+
+/** A compact row of a lead-story list: picture (when there is one), label, title, author. */
+export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }: NewsWidget2Props) {
+  const view = useAppTheme();
+  const { height } = useWindowDimensions();
+  const onPress = useSingleTap(onTap);
+  const text = view.pair(CardColors.text);
+  return (
+    <Pressable testID="lead-row" accessibilityRole="link" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
+      {imageUrl !== '' &&
+        getMediaByMode({ imageUrl, fit: 'cover', style: [styles.picture, { height: height / 4 }], placeholderInset: 50, testID: 'lead-row-picture' })}
+      <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{withoutAmp(label.toUpperCase())}</Text>
+      <Text style={[styles.title, { color: text }]}>{withoutAmp(title)}</Text>
+      <Text style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</Text>
+      {last ? (
+        <View style={styles.end} />
+      ) : (
+        <View style={styles.dividerBox}>
+          <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 10, paddingTop: 10, gap: 6 },
+  picture: { width: '100%', marginBottom: 4 },
+  label: { fontFamily: fontFace('Open Sans', '700'), fontSize: 14, fontWeight: '700', letterSpacing: 0.4 },
+  title: { fontFamily: fontFace('PublicoBanner', '600'), fontSize: 17, fontWeight: '600', lineHeight: 22 },
+  author: { fontFamily: fontFace('Open Sans'), fontSize: 14 },
+  end: { height: 15 },
+  dividerBox: { height: 15, justifyContent: 'center' },
+  divider: { height: 1 },
+});
