@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appBlocs } from '../blocs/registry';
 import { SignInBloc } from '../blocs/sign_in_bloc';
-import { useBloc } from '../blocs/use_bloc';
 import { packageInfo } from '../platform/package_info';
 import { debugLog } from '../platform/log/debug_log';
 import { shareText } from '../platform/share';
@@ -36,12 +36,12 @@ export interface AllArticlesCardProps {
 /** A search result: label, title and date beside a square picture with bookmark and share buttons. */
 export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllArticlesCardProps) {
   const view = useAppTheme();
-  const signIn = useBloc(SignInBloc);
   const text = { color: view.pair(CardColors.text) };
   const iconTint = view.pair(CardColors.text);
 
   const share = async () => {
-    const packageName = signIn.packageName !== '' ? signIn.packageName : (await packageInfo()).packageName;
+    const known = appBlocs().get(SignInBloc).packageName;
+    const packageName = known !== '' ? known : (await packageInfo()).packageName;
     await shareText(searchShareText(packageName)).catch((error: unknown) => debugLog(`Share failed: ${String(error)}`));
   };
 
@@ -58,7 +58,8 @@ export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllAr
         <View>
           <MediaByMode imageUrl={pictureFor('searchCard', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" style={styles.button}>
+            {/* The bookmark button answers the press itself, so it never reaches the card. */}
+            <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" onPress={() => undefined} style={styles.button}>
               <Image source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>

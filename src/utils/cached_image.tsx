@@ -101,7 +101,11 @@ function fitHeightAs(pictureRatio: number | undefined, boxRatio: number | undefi
 export function LoadingBox({ failed }: { failed: boolean }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.loadingBox]}>
-      {failed && <MaterialIcons name="error" size={24} color="#000000" accessibilityLabel="Picture not available" />}
+      {failed && (
+        <View accessible accessibilityLabel="Picture not available">
+          <MaterialIcons name="error" size={24} color="#000000" />
+        </View>
+      )}
     </View>
   );
 }
