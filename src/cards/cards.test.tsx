@@ -34,6 +34,8 @@ import { MediaByMode } from './media_by_mode';
 import { NewsFeeds } from './news_feeds';
 import { RelatedArticlesCard } from './related_articles_card';
 
+
+type TestNode = ReturnType<typeof screen.getByTestId>;
 const { contentOrigin: origin, webOrigin } = testStack();
 const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
 const asked: string[] = [];
@@ -57,12 +59,12 @@ async function setDark(dark: boolean) {
 
 /** The address each network picture of the tree loads. */
 function loadedAddresses(root: ReturnType<RenderResult['getByTestId']>): string[] {
-  return root.findAll((n) => typeof n.type === 'string' && n.props.recyclingKey !== undefined).map((n) => n.props.recyclingKey as string);
+  return root.findAll((n: TestNode) => typeof n.type === 'string' && n.props.recyclingKey !== undefined).map((n: TestNode) => n.props.recyclingKey as string);
 }
 
 /** The native picture view inside a picture box; the tests answer its load and error events. */
 function nativePicture(testID: string) {
-  const found = screen.getByTestId(testID).findAll((n) => typeof n.type === 'string' && n.props.recyclingKey !== undefined)[0];
+  const found = screen.getByTestId(testID).findAll((n: TestNode) => typeof n.type === 'string' && n.props.recyclingKey !== undefined)[0];
   if (!found) throw new Error(`no picture in ${testID}`);
   return found;
 }

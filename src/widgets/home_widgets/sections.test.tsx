@@ -25,6 +25,8 @@ import { SpotlightWidget } from '../spotlight/spotlight_widget';
 import { Features } from './features';
 import { DOUBLE_TAP_MS } from './single_tap';
 
+
+type TestNode = ReturnType<typeof screen.getByTestId>;
 const origin = testStack().contentOrigin;
 const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
 /** Every request the views send, so a test can wait until all have answered. */
@@ -56,7 +58,7 @@ async function setDark(dark: boolean) {
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const pictureAddress = (entry: ReturnType<typeof screen.getByTestId>) =>
-  entry.findAll((n) => n.props.recyclingKey !== undefined)[0]?.props.recyclingKey as string | undefined;
+  entry.findAll((n: TestNode) => n.props.recyclingKey !== undefined)[0]?.props.recyclingKey as string | undefined;
 
 beforeAll(() => {
   initLocalization();
