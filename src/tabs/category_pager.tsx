@@ -1,6 +1,7 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isRightToLeft } from '../platform/localization';
+import { guardClicksAfterDrag } from './drag_click_guard';
 import { swipeTarget } from './swipe_target';
 
 export interface CategoryPagerHandle {
@@ -30,6 +31,9 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
   const position = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
   const dragFrom = useRef(0);
+  const frame = useRef<View>(null);
+  /** When the last swipe ended; the click a browser sends right after it is not a tap. */
+  const dragEnded = useRef(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const sign = isRightToLeft() ? -1 : 1;
 
@@ -47,10 +51,14 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
 
   useImperativeHandle(ref, () => ({ animateTo: show }), [show]);
 
+  useEffect(() => guardClicksAfterDrag(frame.current, () => Date.now() - dragEnded.current < 400), []);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        // Asked before the entries below, so a sideways drag that began on an entry turns the page
+        // instead of opening the entry.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => {
           position.stopAnimation((value) => (dragFrom.current = value));
           // The neighbours are built as soon as a swipe starts, so they slide in with content.
@@ -61,15 +69,22 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
           const value = dragFrom.current - (g.dx * sign) / Math.max(1, width);
           position.setValue(Math.max(0, Math.min(count - 1, value)));
         },
-        onPanResponderRelease: (_e, g) => show(swipeTarget(current.current, g.dx * sign, g.vx * sign, width, count)),
-        onPanResponderTerminate: () => show(current.current),
-        onPanResponderTerminationRequest: () => true,
+        onPanResponderRelease: (_e, g) => {
+          dragEnded.current = Date.now();
+          show(swipeTarget(current.current, g.dx * sign, g.vx * sign, width, count));
+        },
+        onPanResponderTerminate: () => {
+          dragEnded.current = Date.now();
+          show(current.current);
+        },
+        onPanResponderTerminationRequest: () => false,
       }),
     [count, position, show, sign, width],
   );
 
   return (
     <View
+      ref={frame}
       testID="category-pages"
       style={styles.frame}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -105,6 +120,7 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
 });
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // Dragging pages must not select the texts under the pointer (a browser then ends the drag).
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -80,8 +80,8 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
         return (
           <View key={`${index}-${name}`} style={styles.entry} onLayout={(e) => onEntryLayout(index, e)}>
             <Pressable
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
               testID={`category-tab-${index}`}
               onPress={() => onEntryTapped(index)}
               style={styles.press}

@@ -31,9 +31,9 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
       <Text style={[styles.title, { color: text }]}>{withoutAmp(title)}</Text>
       <Text style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</Text>
       {last ? (
-        <View style={styles.end} />
+        <View testID="lead-row-end" style={styles.end} />
       ) : (
-        <View style={styles.dividerBox}>
+        <View testID="lead-row-divider" style={styles.dividerBox}>
           <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
         </View>
       )}

@@ -1,0 +1,296 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { clearStackLog, stackRequests, testStack } from '../jest/stack';
+import {
+  appUrl,
+  closeBrowser,
+  defaultConfiguration,
+  newSession,
+  restoreConfiguration,
+  screenshotPath,
+  serveConfiguration,
+  type AppSession,
+} from './harness';
+
+type Json = Record<string, unknown>;
+interface Entry {
+  title?: string;
+  image?: Array<{ url?: string }>;
+}
+
+/** Content files this file wrote into the stack's data folder, removed after each journey. */
+const written: string[] = [];
+
+function writeContent(path: string, body: unknown): void {
+  const file = join(testStack().dataDir, 'content', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(body));
+  written.push(file);
+}
+
+/** A page of the sample corpus, as the content service answers it. */
+async function corpusPage(path: string): Promise<Json & { articles: Entry[] }> {
+  const { webOrigin, contentOrigin } = testStack();
+  const response = await fetch(`${webOrigin}/__content?url=${encodeURIComponent(contentOrigin + path)}`);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as Json & { articles: Entry[] };
+}
+
+function configured(changes: Json): Json {
+  return { ...defaultConfiguration(), ...changes };
+}
+
+/** A feed text as the lists show it: the residue of an escaped ampersand removed. */
+const bare = (text: string | undefined) => (text ?? '').split('&amp;').join('&');
+
+/** The network picture of a picture box (not its placeholder's mark). */
+const networkPicture = (page: Page, testId: string, within?: string) =>
+  (within ? page.getByTestId(within).getByTestId(testId) : page.getByTestId(testId)).locator('img[src*="/media/"]').first();
+
+const sessions: AppSession[] = [];
+
+async function openHome(prefs: Record<string, string | boolean> = {}): Promise<Page> {
+  const session = await newSession(prefs);
+  sessions.push(session);
+  await session.page.goto(appUrl('/'));
+  await session.page.getByTestId('explore').waitFor({ timeout: 20_000 });
+  return session.page;
+}
+
+/** Scrolls the list inside the element with the test id to its end (the first scroller found). */
+async function scrollToEnd(page: Page, testId: string, within?: string): Promise<void> {
+  const root = within ? page.getByTestId(within).getByTestId(testId) : page.getByTestId(testId);
+  await root.first().evaluate((element) => {
+    const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
+    const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+    if (!scroller) throw new Error('nothing scrolls here');
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** The test ids of the lead story list's entries, in order. */
+function leadStoryEntries(page: Page): Promise<string[]> {
+  return page.getByTestId('lead-story').evaluate((list) => Array.from(list.children).map((c) => c.getAttribute('data-testid') ?? ''));
+}
+
+async function collected(name: string): Promise<Array<{ backend: string; params: Json }>> {
+  const response = await fetch(`${testStack().webOrigin}/__analytics/events?name=${encodeURIComponent(name)}&backend=clevertap`);
+  return (await response.json()) as Array<{ backend: string; params: Json }>;
+}
+
+async function clearAnalytics(): Promise<void> {
+  await fetch(`${testStack().webOrigin}/__analytics/events`, { method: 'DELETE' });
+}
+
+/** Waits until `check` holds, polling; fails with the last value seen. */
+async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 10_000): Promise<T> {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (!check(value) && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  if (!check(value)) throw new Error(`still ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** Drags across the category pages, towards the next page in the reading direction. */
+async function swipeToNext(page: Page, rtl = false): Promise<void> {
+  const box = (await page.getByTestId('category-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = rtl ? [box.x + 60, box.x + box.width - 40] : [box.x + box.width - 60, box.x + 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(from + ((to - from) * i) / 12, y + 2);
+  await page.mouse.up();
+}
+
+const selectedTab = (page: Page) =>
+  page.locator('[data-testid^="category-tab-"][aria-selected="true"]').getAttribute('data-testid');
+
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.context.close();
+  for (const file of written.splice(0)) rmSync(file, { force: true });
+  restoreConfiguration();
+});
+afterAll(closeBrowser);
+
+describe('the home tab', () => {
+  it('order leadstory, spotlight, columns: one section per bottom reached, then no progress entry', async () => {
+    serveConfiguration(configured({ organismsOrder: { '1': 'leadstory', '2': 'spotlight', '3': 'columns' } }));
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    expect(await page.getByTestId('home-progress').count()).toBe(1);
+    expect(await page.getByTestId('spotlight-section').count()).toBe(0);
+
+    await scrollToEnd(page, 'home-list');
+    await page.getByTestId('spotlight-box').waitFor();
+    expect(await page.getByTestId('columns-section').count()).toBe(0);
+    expect(await page.getByTestId('home-progress').count()).toBe(1);
+
+    await scrollToEnd(page, 'home-list');
+    await page.getByRole('heading', { name: 'Columns' }).waitFor();
+    await page.getByTestId('columns-section').getByTestId('news-widget3').first().waitFor();
+    await eventually(() => page.getByTestId('home-progress').count(), (n) => n === 0);
+    expect(await page.getByTestId('spotlight-section').count()).toBe(1);
+  });
+
+  it('an unknown code such as "books" appends nothing and does not stop later codes', async () => {
+    serveConfiguration(configured({ organismsOrder: { '1': 'leadstory', '2': 'books', '3': 'photoessay' } }));
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    await scrollToEnd(page, 'home-list');
+    await page.getByTestId('photo-essay-section').getByText('Photo Essay').waitFor();
+    await eventually(() => page.getByTestId('home-progress').count(), (n) => n === 0);
+  });
+
+  it('"limit" 10 with 20 stories and "showIssuePosition" 3: lead card, the issue at 3, rows, the last without divider', async () => {
+    const [first, second, issues] = await Promise.all([
+      corpusPage('/appfeeder/topstory'),
+      corpusPage('/appfeeder/topstory?page=2'),
+      corpusPage('/current-issue/appfeeder/topstory?instance=2'),
+    ]);
+    const twenty = [...first.articles, ...second.articles];
+    writeContent('appfeeder/topstory.json', { ...first, count: 20, total: 20, articles: twenty });
+    serveConfiguration(
+      configured({ organismsOrder: { '1': 'leadstory' }, topstory: { limit: 10, showIssuePosition: 3, disableImage: '' } }),
+    );
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    expect(await leadStoryEntries(page)).toEqual([
+      'lead-card', 'lead-row', 'lead-row', 'current-issue-promotion', 'lead-row', 'lead-row', 'lead-row', 'lead-row', 'lead-row', 'lead-row',
+    ]);
+    const rows = page.getByTestId('lead-story').getByTestId('lead-row');
+    expect(await rows.nth(2).getByText(bare(twenty[3]!.title), { exact: true }).count()).toBe(1);
+    expect(await rows.last().getByText(bare(twenty[8]!.title), { exact: true }).count()).toBe(1);
+    expect(await rows.last().getByTestId('lead-row-divider').count()).toBe(0);
+    expect(await rows.last().getByTestId('lead-row-end').count()).toBe(1);
+    expect(await rows.nth(4).getByTestId('lead-row-divider').count()).toBe(1);
+    // The promotion shows the latest issue's cover and opens the magazine page.
+    const cover = issues.articles[0]!.image![0]!.url!;
+    expect(await networkPicture(page, 'current-issue-cover').getAttribute('src')).toBe(cover);
+    await page.getByTestId('current-issue-promotion').click();
+    await eventually(() => page.getByTestId('explore').isVisible(), (shown) => !shown);
+  });
+
+  it('"disableImage" 0,2: the lead card shows its placeholder, entry 2 a row without picture', async () => {
+    const { articles } = await corpusPage('/appfeeder/topstory');
+    serveConfiguration(
+      configured({ organismsOrder: { '1': 'leadstory' }, topstory: { limit: 10, showIssuePosition: 3, disableImage: '0,2' } }),
+    );
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    await page.getByTestId('lead-card-picture-failed').getByTestId('image-placeholder').waitFor();
+    const rows = page.getByTestId('lead-story').getByTestId('lead-row');
+    expect(await rows.nth(1).getByTestId('lead-row-picture').count()).toBe(0);
+    expect(await rows.nth(0).getByTestId('lead-row-picture').count()).toBe(articles[1]!.image?.length ? 1 : 0);
+    expect(await rows.nth(0).getByText(bare(articles[1]!.title), { exact: true }).count()).toBe(1);
+  });
+
+  it('asks the lead card for the large rendition of its picture', async () => {
+    const { articles } = await corpusPage('/appfeeder/topstory');
+    const picture = articles[0]!.image![0]!.url!;
+    expect(picture).toContain('FREE_480');
+    const page = await openHome();
+    const img = networkPicture(page, 'lead-card-picture');
+    await img.waitFor({ state: 'attached' });
+    expect(await img.getAttribute('src')).toBe(picture.replace('FREE_480', 'FREE_1200'));
+  });
+
+  it('logs the CleverTap home page view once when the home tab is first shown', async () => {
+    await clearAnalytics();
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    const views = await eventually(() => collected('Page_view'), (events) => events.length >= 1);
+    expect(views.map((e) => e.params)).toEqual([{ Identifier: '', pageType: 'Home_Screen', userId: '' }]);
+  });
+});
+
+describe('the category pages', () => {
+  it('an endless list reporting "total" 12 with 10 entries asks for "?page=2" and stops at 12', async () => {
+    const [first, second] = await Promise.all([corpusPage('/economy/appfeeder/topstory'), corpusPage('/economy/appfeeder/topstory?page=2')]);
+    writeContent('economy/appfeeder/topstory.json', { ...first, total: 12, articles: first.articles.slice(0, 10) });
+    writeContent('economy/appfeeder/topstory@page=2.json', { ...second, total: 12, offset: 10, count: 2, articles: second.articles.slice(0, 2) });
+    const page = await openHome();
+    await clearStackLog();
+    await page.getByTestId('category-tab-3').click();
+    const tab = page.getByTestId('category-page-3');
+    await tab.getByTestId('lead-card').waitFor();
+    expect(await stackRequests('/economy/appfeeder/topstory?page=')).toEqual([]);
+
+    await scrollToEnd(page, 'endless-list', 'category-page-3');
+    await eventually(() => stackRequests('/economy/appfeeder/topstory?page=2'), (asked) => asked.some((r) => r.server === 'content'));
+    const last = bare(second.articles[1]!.title);
+    await scrollToEnd(page, 'endless-list', 'category-page-3');
+    await tab.getByText(last, { exact: true }).waitFor();
+    await scrollToEnd(page, 'endless-list', 'category-page-3');
+    await eventually(() => tab.getByTestId('list-more').count(), (n) => n === 0);
+    await page.waitForTimeout(500);
+    expect(await stackRequests('/economy/appfeeder/topstory?page=3')).toEqual([]);
+  });
+
+  it('a desked category puts its desk entries first, then page 1 of the category', async () => {
+    const [desk, list] = await Promise.all([corpusPage('/the-nation/appfeeder/desk'), corpusPage('/the-nation/appfeeder/topstory')]);
+    const page = await openHome();
+    await clearStackLog();
+    await page.getByTestId('category-tab-1').click();
+    const tab = page.getByTestId('category-page-1');
+    await tab.getByTestId('lead-card').getByText(bare(desk.articles[0]!.title), { exact: true }).waitFor();
+    const rows = tab.getByTestId('lead-row');
+    for (let i = 1; i < desk.articles.length; i++) {
+      expect(await rows.nth(i - 1).getByText(bare(desk.articles[i]!.title), { exact: true }).count()).toBe(1);
+    }
+    expect(await rows.nth(desk.articles.length - 1).getByText(bare(list.articles[0]!.title), { exact: true }).count()).toBe(1);
+    const asked = (await stackRequests('/the-nation/appfeeder/')).filter((r) => r.server === 'content').map((r) => r.path);
+    expect(asked).toEqual(['/the-nation/appfeeder/desk', '/the-nation/appfeeder/topstory']);
+  });
+
+  it('a strip tap logs the home-section view ("Home" for the first entry); a swipe moves the highlight and logs nothing', async () => {
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    await clearAnalytics();
+    await page.getByTestId('category-tab-2').click();
+    await page.getByTestId('category-page-2').getByTestId('lead-card').waitFor();
+    expect(await selectedTab(page)).toBe('category-tab-2');
+    await page.getByTestId('category-tab-0').click();
+    const events = await eventually(() => collected('Page_view_home_section'), (e) => e.length >= 2);
+    expect(events.map((e) => e.params)).toEqual([
+      { Identifier: '', pageType: 'Politics', userId: '', SectionName: '' },
+      { Identifier: '', pageType: 'Home', userId: '', SectionName: '' },
+    ]);
+
+    await page.waitForTimeout(400);
+    await swipeToNext(page);
+    await eventually(() => selectedTab(page), (id) => id === 'category-tab-1');
+    await page.getByTestId('category-page-1').getByTestId('lead-card').waitFor();
+    // The swipe ended on an entry: it did not open the article under the pointer.
+    expect(await page.getByTestId('explore').isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await collected('Page_view_home_section')).toHaveLength(2);
+  });
+});
+
+describe('the look of the feeds', () => {
+  it.each([
+    ['light', 'en', {}],
+    ['dark', 'en', { theme: true }],
+    ['light', 'ar', { locale: 'ar' }],
+    ['dark', 'ar', { theme: true, locale: 'ar' }],
+  ])('home tab and a category tab, %s, %s', async (look, language, prefs) => {
+    const page = await openHome(prefs as Record<string, string | boolean>);
+    await networkPicture(page, 'lead-card-picture').waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    const rtl = language === 'ar';
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
+    const home = (await page.getByTestId('category-tab-0').boundingBox())!;
+    const next = (await page.getByTestId('category-tab-1').boundingBox())!;
+    expect(rtl ? home.x > next.x : home.x < next.x).toBe(true);
+    await page.screenshot({ path: screenshotPath(`home-tab-${look}-${language}`) });
+
+    await page.getByTestId('category-tab-2').click();
+    await networkPicture(page, 'lead-card-picture', 'category-page-2').waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath(`category-tab-${look}-${language}`) });
+  });
+});
