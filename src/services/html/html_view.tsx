@@ -1,0 +1,197 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { debugLog } from '../../platform/log/debug_log';
+import { fontFace } from '../../theme/fonts';
+import { layoutHtml, type LayoutBlock, type Span } from './html_layout';
+import type { BoxSpec, HtmlStyleRules, TextSpec } from './html_styles';
+import { parseHtmlFragment, type HtmlElement } from './html_tree';
+import { checkAddress } from './link_policy';
+
+/** A view of the caller's own in place of every element that passes `test`. */
+export interface CustomRender {
+  test: (element: HtmlElement) => boolean;
+  render: (element: HtmlElement) => ReactNode;
+}
+
+export interface HtmlViewProps {
+  html: string;
+  /** Rules by selector; "body" is the fragment itself. */
+  styles: HtmlStyleRules;
+  /** A tapped link, only ever an http, https or mailto address (others are ignored and logged). */
+  onLinkPress?: (address: string) => void;
+  /** A tapped picture, only ever an http or https address. */
+  onImagePress?: (address: string) => void;
+  customRenders?: readonly CustomRender[];
+  testID?: string;
+}
+
+/**
+ * Received HTML drawn with the toolkit's own text and boxes: the markup itself never reaches a
+ * browser, so nothing in it (scripts, event attributes, styles) can run. Links and pictures act
+ * only on checked addresses.
+ */
+export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPress, onImagePress, customRenders, testID }: HtmlViewProps) {
+  const nodes = useMemo(() => parseHtmlFragment(html), [html]);
+  const layout = useMemo(() => {
+    const renders = customRenders ?? [];
+    return layoutHtml(nodes, rules, (element) => renders.some((r) => r.test(element)));
+  }, [nodes, rules, customRenders]);
+
+  const draw: Drawing = {
+    link: (raw) => {
+      const check = checkAddress(raw, 'link');
+      if (!check.ok) {
+        debugLog(`Ignored a link in received HTML: ${check.reason}`);
+        return;
+      }
+      onLinkPress?.(check.address);
+    },
+    picture: onImagePress,
+    custom: (element) => customRenders?.find((r) => r.test(element))?.render(element) ?? null,
+  };
+
+  return (
+    <View testID={testID} style={boxStyle(layout.box)}>
+      {drawBlocks(layout.blocks, draw)}
+    </View>
+  );
+});
+
+interface Drawing {
+  link: (raw: string) => void;
+  picture: ((address: string) => void) | undefined;
+  custom: (element: HtmlElement) => ReactNode;
+}
+
+function drawBlocks(blocks: readonly LayoutBlock[], draw: Drawing): ReactNode[] {
+  return blocks.map((block, index) => drawBlock(block, draw, index));
+}
+
+function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
+  switch (block.kind) {
+    case 'text':
+      return (
+        <Text key={key} style={textStyle(block.spec)}>
+          {block.spans.map((span, i) => drawSpan(span, draw, i))}
+        </Text>
+      );
+    case 'box':
+      return (
+        <View
+          key={key}
+          style={[boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.spec.color ?? '#9e9e9e' }]}
+        >
+          {drawBlocks(block.children, draw)}
+        </View>
+      );
+    case 'item':
+      return (
+        <View key={key} style={styles.row}>
+          <Text style={[textStyle(block.spec), styles.marker]}>{block.marker}</Text>
+          <View style={styles.itemBody}>{drawBlocks(block.children, draw)}</View>
+        </View>
+      );
+    case 'image':
+      return <HtmlPicture key={key} src={block.src} alt={block.alt} ratio={block.ratio} onPress={draw.picture} />;
+    case 'rule':
+      return <View key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.spec.color ?? '#9e9e9e' }]} />;
+    case 'custom':
+      return <View key={key}>{draw.custom(block.element)}</View>;
+  }
+}
+
+function drawSpan(span: Span, draw: Drawing, key: number): ReactNode {
+  const href = span.href;
+  if (href === undefined) {
+    return (
+      <Text key={key} style={textStyle(span.spec)}>
+        {span.text}
+      </Text>
+    );
+  }
+  return (
+    <Text key={key} style={textStyle(span.spec)} accessibilityRole="link" suppressHighlighting onPress={() => draw.link(href)}>
+      {span.text}
+    </Text>
+  );
+}
+
+function HtmlPicture({ src, alt, ratio, onPress }: { src: string; alt: string; ratio: number | undefined; onPress: ((address: string) => void) | undefined }) {
+  const check = checkAddress(src, 'load');
+  const [loadedRatio, setLoadedRatio] = useState<number | undefined>(undefined);
+  const refused = check.ok ? undefined : check.reason;
+  useEffect(() => {
+    if (refused !== undefined) debugLog(`Left out a picture in received HTML: ${refused}`);
+  }, [refused]);
+  if (!check.ok) return null;
+  const address = check.address;
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setLoadedRatio(width / height);
+  };
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={alt || undefined} disabled={!onPress} onPress={() => onPress?.(address)}>
+      <Image
+        source={{ uri: address }}
+        cachePolicy="memory-disk"
+        contentFit="contain"
+        transition={0}
+        onLoad={onLoad}
+        style={[styles.picture, { aspectRatio: loadedRatio ?? ratio ?? 3 / 2 }]}
+      />
+    </Pressable>
+  );
+}
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+const textStyles = new WeakMap<TextSpec, TextStyle>();
+
+/** The toolkit's text style for a look; each weight of a family is a face of its own. */
+function textStyle(spec: TextSpec): TextStyle {
+  const known = textStyles.get(spec);
+  if (known) return known;
+  const style: TextStyle = { fontSize: spec.size };
+  if (spec.mono) {
+    style.fontFamily = MONOSPACE;
+    if (spec.weight !== '400') style.fontWeight = spec.weight;
+  } else if (spec.family !== undefined) {
+    const face = fontFace(spec.family, spec.weight);
+    style.fontFamily = face;
+    // Without a face of that weight the platform draws the weight from the regular face.
+    if (face === spec.family && spec.weight !== '400') style.fontWeight = spec.weight;
+  } else {
+    style.fontWeight = spec.weight;
+  }
+  if (spec.lineHeight !== undefined) style.lineHeight = spec.lineHeight * spec.size;
+  if (spec.color !== undefined) style.color = spec.color;
+  if (spec.italic) style.fontStyle = 'italic';
+  if (spec.underline || spec.strike) {
+    style.textDecorationLine = spec.underline && spec.strike ? 'underline line-through' : spec.underline ? 'underline' : 'line-through';
+  }
+  if (spec.align !== undefined) style.textAlign = spec.align;
+  textStyles.set(spec, style);
+  return style;
+}
+
+function boxStyle(box: BoxSpec): ViewStyle {
+  return {
+    marginTop: box.marginTop,
+    marginBottom: box.marginBottom,
+    marginStart: box.marginStart,
+    marginEnd: box.marginEnd,
+    paddingTop: box.paddingTop,
+    paddingBottom: box.paddingBottom,
+    paddingStart: box.paddingStart,
+    paddingEnd: box.paddingEnd,
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 4 },
+  marker: { width: 22, textAlign: 'center' },
+  itemBody: { flex: 1 },
+  rule: { height: StyleSheet.hairlineWidth * 2 },
+  picture: { width: '100%' },
+});
