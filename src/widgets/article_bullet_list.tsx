@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Children } from '../models/article_details_model';
+import { isRightToLeft } from '../platform/localization';
+import { fontFace, type Weight } from '../theme/fonts';
+import { BodyTones, useBodyColors } from './article_colors';
+
+/** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */
+export type BulletKind = 'conventional';
+
+export interface ArticleBulletListProps {
+  children: readonly Children[] | undefined;
+  fontWeight: Weight;
+  bulletKind: BulletKind;
+}
+
+/** A bulleted list in a shaded box: each child's text behind a blue-grey forward arrow. */
+export function ArticleBulletList({ children, fontWeight }: ArticleBulletListProps) {
+  const colors = useBodyColors();
+  return (
+    <View testID="article-bullet-list">
+      <View style={{ backgroundColor: colors.box }}>
+        {(children ?? []).map((child, index) => (
+          <View key={index} testID="bullet-item" style={styles.item}>
+            <MaterialIcons name="arrow-forward" size={18} color={BodyTones.blueGrey} style={isRightToLeft() && styles.mirrored} />
+            <Text style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  text: { flex: 1, fontSize: 16, lineHeight: 22 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Content } from '../models/article_details_model';
+import { fontFace } from '../theme/fonts';
+import { useBodyColors } from './article_colors';
+import { ArticleParagraphs } from './article_paragraphs';
+import { ArticleSubHead } from './article_sub_head';
+
+/** A fact box: headline, sub-heads and paragraph rows in a rounded box, in the children's order. */
+export function ArticleFactBox({ element, fontSize }: { element: Content; fontSize: number }) {
+  const colors = useBodyColors();
+  return (
+    <View testID="article-fact-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+      {(element.children ?? []).map((child, index) => {
+        const value = child.value ?? '';
+        switch (child.type) {
+          case 'factbox_headline':
+            return (
+              <Text key={index} style={[styles.headline, { color: colors.app }]}>
+                {value}
+              </Text>
+            );
+          case 'factbox_subhead':
+            return <ArticleSubHead key={index} text={value} />;
+          case 'factbox_paragraph':
+            return (
+              <View key={index} style={boxStyles.listRow}>
+                <ArticleParagraphs text={value} fontSize={fontSize} padding={2} fontWeight="400" />
+              </View>
+            );
+          default:
+            return null;
+        }
+      })}
+    </View>
+  );
+}
+
+/** The rounded box of fact and info boxes, and the list row inside them. */
+export const boxStyles = StyleSheet.create({
+  box: { padding: 10, borderRadius: 10, alignItems: 'stretch' },
+  listRow: { paddingHorizontal: 16, paddingVertical: 4 },
+});
+
+const styles = StyleSheet.create({
+  headline: { fontFamily: fontFace('Faustina', '700'), fontSize: 19 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Children } from '../models/article_details_model';
+import { fontFace, type Weight } from '../theme/fonts';
+import { BodyTones, useBodyColors } from './article_colors';
+
+export interface ArticleHighlightsProps {
+  children: readonly Children[] | undefined;
+  fontSize: number;
+  fontWeight: Weight;
+}
+
+/** The "Highlights" list: each child's text in a shaded box with a rule along its start edge. */
+export function ArticleHighlights({ children, fontSize, fontWeight }: ArticleHighlightsProps) {
+  const colors = useBodyColors();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="article-highlights" style={styles.column}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.dark ? BodyTones.white : colors.app }]}>
+        Highlights
+      </Text>
+      <View style={styles.headingGap} />
+      {(children ?? []).map((child, index) => (
+        <View key={index}>
+          <View
+            testID="highlight"
+            style={[styles.entry, { width: width - 35, backgroundColor: colors.highlightBox, borderColor: colors.highlightRule }]}
+          >
+            <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{child.value ?? ''}</Text>
+          </View>
+          <View style={styles.entryGap} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 10, alignItems: 'flex-start' },
+  heading: { fontFamily: fontFace('Faustina', '700'), fontSize: 18, marginBottom: 10 },
+  headingGap: { height: 4 },
+  entry: { padding: 10, borderStartWidth: 4 },
+  entryGap: { height: 6 },
+});

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Children, Content } from '../models/article_details_model';
+import { isRightToLeft } from '../platform/localization';
+import { fontFace } from '../theme/fonts';
+import { useBodyColors } from './article_colors';
+import { boxStyles } from './article_fact_box';
+import { ArticleParagraphs } from './article_paragraphs';
+import { ArticleSubHead } from './article_sub_head';
+
+/** One entry of an info box's column. */
+export type InfoBoxEntry =
+  | { kind: 'headline'; text: string }
+  | { kind: 'subhead'; text: string }
+  | { kind: 'row'; html: string }
+  | { kind: 'divider' };
+
+/** An info-box headline as plain text: every tag and every character reference becomes one space. */
+export function infoBoxHeadline(value: string): string {
+  return value.replace(/<[^>]*>/g, ' ').replace(/&[^;]*;/g, ' ');
+}
+
+/**
+ * The column of an info box: a row and a divider per paragraph, headlines and sub-heads as they
+ * come; then the last entry goes (normally the divider after the last paragraph).
+ */
+export function infoBoxEntries(children: readonly Children[] | undefined): InfoBoxEntry[] {
+  const entries: InfoBoxEntry[] = [];
+  for (const child of children ?? []) {
+    const value = child.value ?? '';
+    if (child.type === 'infobox_headline') entries.push({ kind: 'headline', text: infoBoxHeadline(value) });
+    else if (child.type === 'infobox_subhead') entries.push({ kind: 'subhead', text: value });
+    else if (child.type === 'infobox_paragraph') entries.push({ kind: 'row', html: value }, { kind: 'divider' });
+  }
+  if (entries.length > 0) entries.pop();
+  return entries;
+}
+
+export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSize: number }) {
+  const colors = useBodyColors();
+  return (
+    <View testID="article-info-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+      {infoBoxEntries(element.children).map((entry, index) => {
+        switch (entry.kind) {
+          case 'headline':
+            return (
+              <Text key={index} testID="info-box-headline" style={[styles.headline, { color: colors.app }]}>
+                {entry.text}
+              </Text>
+            );
+          case 'subhead':
+            return <ArticleSubHead key={index} text={entry.text} />;
+          case 'row':
+            return (
+              <View key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
+                <MaterialIcons
+                  name="arrow-forward"
+                  size={20}
+                  color={colors.text}
+                  style={[styles.arrow, isRightToLeft() && styles.mirrored]}
+                />
+                <View style={styles.title}>
+                  <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" />
+                </View>
+              </View>
+            );
+          case 'divider':
+            return <View key={index} testID="info-box-divider" style={[styles.divider, { backgroundColor: colors.text }]} />;
+        }
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 19, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  arrow: { marginTop: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1 },
+  divider: { height: 1, marginVertical: 7.5, opacity: 0.2 },
+});

@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import type { Content } from '../models/article_details_model';
+import { BodyTones, useBodyColors } from './article_colors';
+import { ArticleParagraphs } from './article_paragraphs';
+
+/** An interview: questions in bold behind a red speech bubble, answers in the body weight. */
+export function ArticleInterview({ element, fontSize }: { element: Content; fontSize: number }) {
+  const colors = useBodyColors();
+  return (
+    <View testID="article-interview" style={styles.box}>
+      {(element.children ?? []).map((child, index) => {
+        const question = child.type === 'interview_question';
+        if (!question && child.type !== 'interview_answer') return null;
+        return (
+          <View key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
+            <MaterialIcons name="chat-bubble" size={22} color={question ? BodyTones.red : colors.text} style={styles.icon} />
+            <View style={styles.title}>
+              <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={4} fontWeight={question ? '700' : '400'} />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 5, gap: 10 },
+  icon: { marginTop: 8 },
+  title: { flex: 1 },
+});

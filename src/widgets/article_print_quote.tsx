@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { useBloc } from '../blocs/use_bloc';
+import type { ArticleDetailsModel, Content } from '../models/article_details_model';
+import { shareText } from '../platform/share';
+import { appStoreLink } from '../services/article_page_service';
+import { fontFace, type Weight } from '../theme/fonts';
+import { BodyTones, useBodyColors } from './article_colors';
+
+export interface ArticlePrintQuoteProps {
+  element: Content;
+  fontSize: number;
+  padding: number;
+  fontWeight: Weight;
+  article: ArticleDetailsModel;
+}
+
+/** What the share sheet gets for a quote: the quote, the article's address and the app's store listing. */
+export function printQuoteShareText(quote: string, articleUrl: string, storeLink: string): string {
+  return `"${quote}" - ${articleUrl} - Download app at : ${storeLink}`;
+}
+
+/** A pulled quote between two rules, with its speaker and a share row. Without children, nothing. */
+export function ArticlePrintQuote({ element, fontSize, padding, fontWeight, article }: ArticlePrintQuoteProps) {
+  const colors = useBodyColors();
+  const packageName = useBloc(SignInBloc).packageName;
+  const first = element.children?.[0];
+  if (!first) return null;
+  const quote = first.fields?.quote ?? '';
+  const quotee = first.fields?.quotee ?? '';
+
+  const _onShareWithEmptyFields = () => {
+    void shareText(printQuoteShareText(quote, article.url ?? '', appStoreLink('android', packageName, ''))).catch(() => undefined);
+  };
+
+  return (
+    <View testID="article-print-quote" style={[styles.column, { padding }]}>
+      <View style={[styles.rule, { backgroundColor: colors.text }]} />
+      <View style={styles.markBox}>
+        <Image source={require('../../assets/images/quote_icon.png')} tintColor={BodyTones.quoteMark} contentFit="contain" style={styles.fill} />
+      </View>
+      <Text style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</Text>
+      <View style={styles.gap} />
+      <Text style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</Text>
+      <Pressable testID="print-quote-share" accessibilityRole="button" onPress={_onShareWithEmptyFields} style={styles.shareRow}>
+        <Image source={require('../../assets/images/share.png')} tintColor={colors.text} style={styles.shareIcon} />
+        <View style={styles.gap} />
+        <Text style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <View style={[styles.rule, { backgroundColor: colors.text }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  rule: { alignSelf: 'stretch', height: 2 },
+  markBox: { width: 80, height: 60, padding: 8 },
+  fill: { flex: 1 },
+  quote: { fontSize: 18, fontStyle: 'italic' },
+  quotee: { fontStyle: 'italic' },
+  gap: { width: 10, height: 10 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  shareIcon: { width: 20, height: 20 },
+  share: { fontFamily: fontFace('Open Sans', '700') },
+});

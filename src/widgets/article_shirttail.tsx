@@ -1,0 +1,37 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Children } from '../models/article_details_model';
+import { fontFace, type Weight } from '../theme/fonts';
+import { BodyTones, useBodyColors } from './article_colors';
+
+export interface ArticleShirttailProps {
+  children: readonly Pick<Children, 'type' | 'value'>[];
+  /** Always 18 in the body. */
+  fontSize: number;
+  fontWeight: Weight;
+}
+
+export const SHIRTTAIL_SIZE = 18;
+
+/** The closing note of an article: each text on a red veil with a red rule along its start edge. */
+export function ArticleShirttail({ children, fontSize, fontWeight }: ArticleShirttailProps) {
+  const colors = useBodyColors();
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="article-shirttail" style={styles.column}>
+      {children.map((child, index) => (
+        <View key={index}>
+          <View style={[styles.box, { width: width - 50 }]}>
+            <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{` ${child.value ?? ''}`}</Text>
+          </View>
+          <View style={styles.gap} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  box: { paddingStart: 5, borderStartWidth: 4, borderColor: BodyTones.red, backgroundColor: BodyTones.redAccentVeil },
+  gap: { height: 4 },
+});
