@@ -75,8 +75,8 @@ export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllAr
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginVertical: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  texts: { flex: 1, marginEnd: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 10 },
+  texts: { flex: 1 },
   label: { fontFamily: fontFace('Open Sans', '700'), fontSize: 14, marginBottom: 5 },
   title: { fontFamily: fontFace('PublicoBanner', '600'), fontSize: 20, lineHeight: 26, marginBottom: 10 },
   date: { fontFamily: fontFace('Open Sans', '500'), fontSize: 16, marginBottom: 5 },

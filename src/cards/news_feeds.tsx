@@ -37,9 +37,9 @@ export function NewsFeeds({ imageUrl, label, title, leadText, authorName, onPres
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 15, marginBottom: 5 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', gap: 10 },
   picture: { width: 100, height: 100 },
-  texts: { flex: 1, marginStart: 10 },
+  texts: { flex: 1 },
   label: { fontFamily: fontFace('Open Sans', '600'), fontSize: 14 },
   title: { fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 18, lineHeight: 24 },
   lead: { fontFamily: fontFace('Open Sans', '400'), fontSize: 14, lineHeight: 20 },

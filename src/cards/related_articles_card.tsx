@@ -63,14 +63,14 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
 
 const styles = StyleSheet.create({
   card: { padding: 15, borderRadius: 5 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', gap: 15 },
   start: { flex: 2 },
   picture: { width: 140, height: 140, maxWidth: '100%' },
-  end: { flex: 4, marginStart: 15 },
+  end: { flex: 4 },
   title: { fontSize: 16, lineHeight: 22 },
   chipRow: { flexDirection: 'row', marginTop: 10 },
   chip: { backgroundColor: '#546e7a', borderRadius: 5, paddingHorizontal: 10, paddingVertical: 3 },
   chipText: { color: '#ffffff', fontSize: 14 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  date: { fontSize: 13, marginStart: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20, gap: 2 },
+  date: { fontSize: 13 },
 });

@@ -25,6 +25,6 @@ export function VideoIcon({ contentType, size }: { contentType: string; size: nu
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disc: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  // The play triangle's weight sits left of its box.
-  nudge: { marginStart: 4 },
+  // The play triangle's weight sits left of its box, in either reading direction.
+  nudge: { marginLeft: 4 },
 });

@@ -47,9 +47,7 @@ export function NewsWidget3(props: NewsWidget3Props) {
       <View style={styles.blank} />
       <View style={styles.authorLine}>
         {props.authorImageUrl !== '' && (
-          <View style={styles.authorPicture}>
-            <AuthorByMode imageUrl={props.authorImageUrl} />
-          </View>
+          <AuthorByMode imageUrl={props.authorImageUrl} />
         )}
         <View style={styles.authorColumn}>
           <Text style={[styles.authorText, labelColour]}>{capitalLabel(props.authorLabel)}</Text>
@@ -70,8 +68,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: fontFace('Open Sans', '700'), fontSize: 14 },
   title: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 22, lineHeight: 28 },
   lead: { fontFamily: fontFace('Open Sans', '400'), fontSize: 16, lineHeight: 23 },
-  authorLine: { flexDirection: 'row', alignItems: 'center' },
-  authorPicture: { marginEnd: 10 },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   authorColumn: { flex: 1 },
   authorText: { fontFamily: fontFace('Open Sans', '400'), fontSize: 14 },
   end: { height: 25 },
