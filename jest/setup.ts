@@ -21,3 +21,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
   const undici = require('undici');
   Object.assign(globalThis, { fetch: undici.fetch, Headers: undici.Headers, Request: undici.Request, Response: undici.Response });
 }
+
+// The platform's video player: a stand-in for its native module, so the library's hooks run.
+jest.mock('expo-video/build/NativeVideoModule', () => require('./expo_video_native'));

@@ -8,7 +8,7 @@ import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, type RootStackParamList } from './navigation/routes';
-import { ArticleDetailsPlaceholder } from './pages/article_details_placeholder';
+import { ArticleDetailsScreen } from './pages/article_details.view';
 import { HomePage } from './pages/home';
 import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
@@ -75,7 +75,7 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashPage} />
           <Stack.Screen name="Home" component={HomePage} />
-          <Stack.Screen name="Article" component={ArticleDetailsPlaceholder} />
+          <Stack.Screen name="Article" component={ArticleDetailsScreen} />
           <Stack.Screen name="Screen" component={RoutedView} />
           <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
         </Stack.Navigator>

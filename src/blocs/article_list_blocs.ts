@@ -125,7 +125,6 @@ export interface CategoryModel {
   readonly name?: string;
 }
 
-export class RelatedBloc extends ArticleListBloc {}
 export class VideosBloc extends ArticleListBloc<Article> {}
 export class CategoriesBloc extends ArticleListBloc<CategoryModel> {}
 export class CategoryTab1Bloc extends ArticleListBloc<Article> {}

@@ -8,13 +8,13 @@ import {
   FeaturedBloc,
   PopularBloc,
   RecentBloc,
-  RelatedBloc,
   VideosBloc,
 } from './article_list_blocs';
 import type { Bloc } from './bloc';
 import { BookmarkBloc } from './bookmark_bloc';
 import { CommentsBloc } from './comments_bloc';
 import { NotificationBloc } from './notification_bloc';
+import { RelatedBloc } from './related_bloc';
 import { SearchBloc } from './search_bloc';
 import { SignInBloc } from './sign_in_bloc';
 import { TabIndexBloc } from './tab_index_bloc';

@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import { EmulatorDatabase } from './emulator_database';
+import { RelatedBloc } from './related_bloc';
+
+let database: EmulatorDatabase;
+
+function book(timestamp: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    category: 'Books',
+    'content type': 'image',
+    title: `Review ${timestamp}`,
+    description: '<p>A short review.</p>',
+    'image url': 'http://127.0.0.1:8090/media/pictures/FREE_1200/review.png',
+    timestamp,
+    ...extra,
+  };
+}
+
+const BOOK_TIMES = ['20240101080000', '20240102080000', '20240103080000', '20240104080000', '20240105080000', '20240106080000', '20240107080000'];
+
+beforeAll(async () => {
+  database = await EmulatorDatabase.open('related');
+  await database.write(Object.fromEntries(BOOK_TIMES.map((t) => [`contents/${t}`, book(t)])));
+  // Another category and an unreadable document of the same category.
+  await database.write({
+    'contents/20240108080000': book('20240108080000', { category: 'Politics' }),
+    'contents/20240109080000': { category: 'Books', timestamp: '20240109080000', title: 'No description' },
+  });
+});
+afterAll(() => database.close());
+
+describe('RelatedBloc.getData', () => {
+  it('holds the five newest articles of the category, never the one being read', async () => {
+    const bloc = new RelatedBloc(async () => database.db);
+    let notified = 0;
+    bloc.subscribe(() => notified++);
+    await bloc.getData('Books', '20240106080000');
+    // The unreadable newest document is left out; the article being read is skipped.
+    expect(bloc.articles.map((a) => a.timestamp)).toEqual(['20240107080000', '20240105080000', '20240104080000', '20240103080000']);
+    expect(bloc.articles.every((a) => a.category === 'Books')).toBe(true);
+    expect(notified).toBe(1);
+  });
+
+  it('asks for at most five', async () => {
+    const bloc = new RelatedBloc(async () => database.db);
+    await bloc.getData('Books', 'not an article');
+    expect(bloc.articles.map((a) => a.timestamp)).toEqual(['20240107080000', '20240106080000', '20240105080000', '20240104080000']);
+  });
+
+  it('replaces an earlier list, also with an empty one', async () => {
+    const bloc = new RelatedBloc(async () => database.db);
+    await bloc.getData('Politics', '');
+    expect(bloc.articles.map((a) => a.timestamp)).toContain('20240108080000');
+    await bloc.getData('Gardening', '');
+    expect(bloc.articles).toEqual([]);
+  });
+
+  it('keeps the answer of the latest call when two overlap', async () => {
+    // The first call reaches the database last.
+    let calls = 0;
+    const bloc = new RelatedBloc(async () => {
+      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 300));
+      return database.db;
+    });
+    const first = bloc.getData('Politics', '');
+    const second = bloc.getData('Books', '20240107080000');
+    await Promise.all([first, second]);
+    expect(bloc.articles[0]?.timestamp).toBe('20240106080000');
+    expect(bloc.articles.every((a) => a.category === 'Books')).toBe(true);
+  });
+});

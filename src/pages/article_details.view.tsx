@@ -1,0 +1,349 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appBlocs } from '../blocs/registry';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { Config } from '../config/config';
+import { settings } from '../config/settings';
+import { ArticleDetailsModel, type Content } from '../models/article_details_model';
+import type { RootStackParamList } from '../navigation/routes';
+import { debugLog } from '../platform/log/debug_log';
+import { messageCenter } from '../platform/messages/message_center';
+import { shareText } from '../platform/share';
+import {
+  appStoreLink,
+  articleShareText,
+  authorNames,
+  captionLine,
+  clampTextSizeValue,
+  commentsAddress,
+  fontSizeFor,
+  isBookmarked,
+  readProgress,
+  type StorePlatform,
+} from '../services/article_page_service';
+import { bookmarksClient } from '../services/bookmarks_client';
+import { ClevertapEventsService } from '../services/clevertap_events';
+import { FirebaseEventsService } from '../services/firebase_events';
+import type { HtmlStyleRules } from '../services/html/html_styles';
+import { HtmlView } from '../services/html/html_view';
+import { greyScaleOn } from '../services/picture_rules';
+import { NetworkUtil } from '../services/network_service';
+import { tryBuildRecord } from '../services/record_building';
+import { SharedPreferencesService } from '../services/shared_prefs_service';
+import { fontFace } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { handedOverArticle, releaseArticle } from '../utils/article_hand_off';
+import { launchLogin } from '../utils/publisher_login';
+import { ArticleHeading } from '../widgets/article_page/article_heading';
+import { useArticlePageColors } from '../widgets/article_page/article_page_colors';
+import { ArticleTopBar } from '../widgets/article_page/article_top_bar';
+import { openCommentsPage } from '../widgets/article_page/comments_link';
+import { CoverMedia } from '../widgets/article_page/cover_media';
+import { ReadingOptions } from '../widgets/article_page/reading_options';
+import { ReadingProgressBar, ReadProgress } from '../widgets/article_page/read_progress';
+import { HtmlBodyListWidget } from '../widgets/html_body_new';
+import { RelatedArticles } from '../widgets/related_articles';
+
+/** The long toast of a bookmark press without a publisher login. */
+export const LOGIN_TO_BOOKMARK = 'You must login to bookmark this article, So redirecting to Login screen';
+
+export interface ArticleDetailsViewProps {
+  /** Given to the publisher login when the reader must sign in to bookmark. */
+  onLogin: () => void;
+  data: ArticleDetailsModel;
+  /** The body elements; absent when the article's "content" was not a list. */
+  elements: readonly Content[] | undefined;
+}
+
+function logged(promise: Promise<unknown>): void {
+  promise.catch((error: unknown) => debugLog('analytics:', error));
+}
+
+/** Logs the page view to both services (`pushCleverTapEvents`). */
+async function pushCleverTapEvents(data: ArticleDetailsModel): Promise<void> {
+  const uid = await SharedPreferencesService.instance.getUid();
+  const url = data.url ?? '';
+  ClevertapEventsService.instance.pageView(uid, 'Article_Details', url);
+  await FirebaseEventsService.instance.pageView(uid, url);
+}
+
+/** Whether the stored bookmark list holds the article; false without a publisher login (`_fetchBookmarkslist`). */
+async function fetchBookmarkState(id: number | undefined): Promise<boolean> {
+  const prefs = SharedPreferencesService.instance;
+  if ((await prefs.getToken()) === '') return false;
+  return isBookmarked(await prefs.getArticleID(), id);
+}
+
+function storeLink(): string {
+  const platform: StorePlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+  const packageName = appBlocs().get(SignInBloc).packageName || settings().playStorePackage;
+  return appStoreLink(platform, packageName, settings().appStoreUrl);
+}
+
+/**
+ * The reading page of a content-service article: top bar, reading progress, reading options, and
+ * one scrolling column with the heading, the cover, the caption, the lead text, the body and the
+ * related articles. Scrolling redraws only the progress bar.
+ */
+export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsViewProps) {
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const colors = useArticlePageColors();
+  const insets = useSafeAreaInsets();
+  const [bookmarked, setBookmarked] = useState(false);
+  const [textSizeValue, setTextSizeValue] = useState(0);
+  const [showMenu, setShowMenu] = useState(false);
+  const [progress] = useState(() => new ReadProgress());
+  const scrollRef = useRef<ScrollView>(null);
+  const lastOffset = useRef(0);
+  const bookmarkedNow = useRef(false);
+  // The reader's own choices win over stored values that arrive after them.
+  const touched = useRef({ bookmark: false, textSize: false });
+  const fontSize = fontSizeFor(textSizeValue);
+
+  useEffect(() => {
+    let open = true;
+    logged(pushCleverTapEvents(data));
+    void fetchBookmarkState(data.id).then((state) => {
+      if (!open || touched.current.bookmark) return;
+      bookmarkedNow.current = state;
+      setBookmarked(state);
+    });
+    void SharedPreferencesService.instance.getArticleFontSize().then((stored) => {
+      if (!open || touched.current.textSize) return;
+      setTextSizeValue(clampTextSizeValue(stored));
+    });
+    return () => {
+      open = false;
+    };
+  }, [data]);
+
+  // `_scrollListener`: a new fraction for the bar; nothing else is drawn again.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      lastOffset.current = contentOffset.y;
+      progress.set(readProgress(contentOffset.y, contentSize.height - layoutMeasurement.height));
+    },
+    [progress],
+  );
+
+  // Back from a page above (a picture, the comments), the article is where the reader left it.
+  useFocusEffect(
+    useCallback(() => {
+      const offset = lastOffset.current;
+      if (offset > 0) scrollRef.current?.scrollTo({ y: offset, animated: false });
+    }, []),
+  );
+
+  const onLogo = () => {
+    navigation.goBack();
+    logged(FirebaseEventsService.instance.logoClickArticles());
+    ClevertapEventsService.instance.logoClickArticles();
+    logged(FirebaseEventsService.instance.buttonNameIntroPageEvent(''));
+    ClevertapEventsService.instance.buttonNameIntroPageEvent('');
+  };
+
+  const onTextSize = () => {
+    setShowMenu((shown) => !shown);
+    logged(FirebaseEventsService.instance.articleTextSize());
+    ClevertapEventsService.instance.articleTextSize();
+  };
+
+  const onBookmark = async () => {
+    const prefs = SharedPreferencesService.instance;
+    const token = await prefs.getToken();
+    const uid = await prefs.getUid();
+    if (token !== '') {
+      // `_pressed`
+      touched.current.bookmark = true;
+      const next = !bookmarkedNow.current;
+      bookmarkedNow.current = next;
+      setBookmarked(next);
+      const id = data.id === undefined ? '' : String(data.id);
+      const call = next ? bookmarksClient().addBookmark(id) : bookmarksClient().deleteBookmark(id);
+      call.catch((error: unknown) => debugLog('bookmark not changed:', error));
+    } else {
+      messageCenter.toast(LOGIN_TO_BOOKMARK, 'long', { background: view.accent, color: '#000000' });
+      void launchLogin(navigation, () => onLogin());
+    }
+    logged(FirebaseEventsService.instance.articleFeatureBookmark(uid));
+    ClevertapEventsService.instance.articleFeatureBookmark(uid);
+  };
+
+  const onShare = async () => {
+    const title = data.title ?? '';
+    const authors = authorNames(data);
+    logged(FirebaseEventsService.instance.articleFeatureShare(title, data.id ?? 0, data.type ?? '', authors));
+    ClevertapEventsService.instance.articleFeatureShare(title, data.id ?? 0, data.type ?? '', authors);
+    // `_handleShare`
+    try {
+      await shareText(articleShareText(data, storeLink()));
+    } catch (error) {
+      debugLog('share sheet:', error);
+    }
+  };
+
+  const onComments = () => {
+    void openCommentsPage(navigation, commentsAddress(Config.comments, data)).catch((error: unknown) =>
+      debugLog('comments page:', error instanceof Error ? error.name : 'error'),
+    );
+    logged(FirebaseEventsService.instance.articleComment(data.title ?? ''));
+    ClevertapEventsService.instance.articleComment(data.title ?? '');
+  };
+
+  const onTextSizeChange = useCallback((value: number) => {
+    touched.current.textSize = true;
+    setTextSizeValue(clampTextSizeValue(value));
+  }, []);
+
+  const onTextSizeChosen = useCallback((value: number) => {
+    touched.current.textSize = true;
+    void SharedPreferencesService.instance.setArticleFontSize(clampTextSizeValue(value));
+  }, []);
+
+  const leadRules = useMemo<HtmlStyleRules>(
+    () => ({
+      body: { margin: 0, padding: 0, fontSize, lineHeight: 1.5, fontFamily: 'Faustina', fontWeight: '400', color: colors.text },
+      'p,h1,h2,h3,h4,h5,h6': { margin: 0 },
+    }),
+    [fontSize, colors.text],
+  );
+
+  // Kept as it is while only the menu or the bookmark changes.
+  const body = useMemo(() => <HtmlBodyListWidget elements={elements} data={data} fontSize={fontSize} />, [elements, data, fontSize]);
+  const related = data.relatedArticles ?? [];
+  const caption = captionLine(data);
+
+  return (
+    <View testID="article-details" style={[styles.page, { backgroundColor: colors.page, paddingTop: insets.top }]}>
+      <ArticleTopBar
+        dark={view.dark}
+        bookmarked={bookmarked}
+        background={colors.page}
+        iconColor={colors.icon}
+        onBack={() => navigation.goBack()}
+        onLogo={onLogo}
+        onTextSize={onTextSize}
+        onBookmark={() => void onBookmark()}
+        onShare={() => void onShare()}
+        onComments={onComments}
+      />
+      <View style={styles.progress}>
+        <ReadingProgressBar progress={progress} color={colors.active} trackColor="transparent" />
+      </View>
+      {showMenu && (
+        <ReadingOptions
+          textSizeValue={textSizeValue}
+          colors={colors}
+          onTextSizeChange={onTextSizeChange}
+          onTextSizeChosen={onTextSizeChosen}
+          onClose={() => setShowMenu(false)}
+        />
+      )}
+      <ScrollView
+        ref={scrollRef}
+        testID="article-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+      >
+        <ArticleHeading data={data} colors={colors} />
+        <CoverMedia data={data} background={colors.coverBox} greyScale={greyScaleOn(view.dark)} />
+        <View style={styles.column}>
+          {caption !== undefined && (
+            <Text testID="article-caption" style={[styles.caption, { color: colors.caption }]}>
+              {caption}
+            </Text>
+          )}
+          <View testID="article-lead" style={styles.lead}>
+            <HtmlView html={data.leadText ?? ''} styles={leadRules} />
+          </View>
+          {body}
+          {related.length > 0 && (
+            <View style={styles.related}>
+              <RelatedArticles category={data.homeSection ?? ''} timestamp={data.updatedDate ?? ''} articles={related} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const FETCH_FAILED = "Couldn't fetch article details :(";
+
+/** Only addresses of the content service are fetched: the page's address may come from outside. */
+function isContentAddress(url: string): boolean {
+  try {
+    return Config.apiUrl !== '' && new URL(url).origin === new URL(Config.apiUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+type Loaded = { state: 'ready'; record: ArticleDetailsModel; elements: readonly Content[] | undefined; onLogin: () => void } | { state: 'loading' } | { state: 'failed' };
+
+const noLogin = () => undefined;
+
+/**
+ * The `Article` route: the page for the record `navigateToNewDetailsScreen` handed over. Opened by
+ * its address alone (a reload in the browser, a link) it fetches the article from the content
+ * service first; any other host is refused.
+ */
+export function ArticleDetailsScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Article'>>();
+  const colors = useArticlePageColors();
+  const view = useAppTheme();
+  const url = route.params?.url ?? '';
+  const [handOff] = useState(() => handedOverArticle(url));
+  const [loaded, setLoaded] = useState<Loaded>(() =>
+    handOff
+      ? { state: 'ready', record: handOff.record, elements: handOff.contentList, onLogin: handOff.onLogin }
+      : isContentAddress(url)
+        ? { state: 'loading' }
+        : { state: 'failed' },
+  );
+
+  useEffect(() => () => releaseArticle(url, handOff), [url, handOff]);
+
+  const needsFetch = loaded.state === 'loading';
+  useEffect(() => {
+    if (!needsFetch) return;
+    let open = true;
+    void NetworkUtil.instance.fetchArticleElements(`${url}/appfeeder/`).then((answer) => {
+      if (!open) return;
+      const record = Object.keys(answer).length === 0 ? undefined : tryBuildRecord(answer, ArticleDetailsModel.fromJson);
+      setLoaded(record ? { state: 'ready', record, elements: record.contentList, onLogin: noLogin } : { state: 'failed' });
+    });
+    return () => {
+      open = false;
+    };
+  }, [needsFetch, url]);
+
+  if (loaded.state === 'ready') return <ArticleDetailsView data={loaded.record} elements={loaded.elements} onLogin={loaded.onLogin} />;
+  return (
+    <View testID="article-page" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
+      {loaded.state === 'loading' ? (
+        <ActivityIndicator color={view.accent} />
+      ) : (
+        <Text style={[styles.failed, { color: colors.text }]}>{FETCH_FAILED}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  failed: { fontSize: 16, margin: 24, textAlign: 'center' },
+  progress: { paddingHorizontal: 0 },
+  column: { paddingHorizontal: 10 },
+  caption: { fontFamily: fontFace('Open Sans'), fontSize: 16, lineHeight: 22, marginTop: 10, paddingHorizontal: 6 },
+  lead: { paddingHorizontal: 12, paddingTop: 18, paddingBottom: 6 },
+  related: { padding: 20 },
+});

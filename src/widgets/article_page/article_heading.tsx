@@ -1,0 +1,62 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AuthorByMode } from '../../cards/author_by_mode';
+import type { ArticleDetailsModel } from '../../models/article_details_model';
+import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, readingTimeText } from '../../services/article_page_service';
+import type { HtmlStyleRules } from '../../services/html/html_styles';
+import { HtmlView } from '../../services/html/html_view';
+import { fontFace } from '../../theme/fonts';
+import type { ArticlePageColors } from './article_page_colors';
+
+const ICON_GREY = '#9e9e9e';
+
+/**
+ * The top of the article: the kicker (or the home section) in capitals, the title, the date row
+ * with the reading time, and the author row.
+ */
+export function ArticleHeading({ data, colors }: { data: ArticleDetailsModel; colors: ArticlePageColors }) {
+  const titleRules = useMemo<HtmlStyleRules>(
+    () => ({
+      body: { margin: 0, padding: 0, fontSize: 24, lineHeight: 1.3, fontFamily: 'PublicoBanner', fontWeight: '700', color: colors.text },
+      'p,h1,h2,h3,h4,h5,h6': { margin: 0 },
+    }),
+    [colors.text],
+  );
+  const readingTime = readingTimeText(data);
+  const authorName = getAuthorName(data);
+  return (
+    <View style={styles.heading}>
+      <Text testID="article-kicker" style={[styles.kicker, { color: colors.kicker }]}>
+        {kickerText(data)}
+      </Text>
+      <View accessibilityRole="header" style={styles.title}>
+        <HtmlView testID="article-title" html={data.title ?? ''} styles={titleRules} />
+      </View>
+      <View testID="article-date-row" style={styles.row}>
+        <Feather name="calendar" size={20} color={ICON_GREY} />
+        <Text style={[styles.dateText, { color: colors.text }]}>{data.publishedDate ?? ''}</Text>
+        {readingTime !== undefined && (
+          <View testID="article-reading-time" style={styles.readingTime}>
+            <Feather name="clock" size={18} color={ICON_GREY} />
+            <Text style={[styles.dateText, { color: colors.text }]}>{`${readingTime} ${MINS_READ.toUpperCase()}`}</Text>
+          </View>
+        )}
+      </View>
+      <View testID="article-author-row" style={styles.row}>
+        <AuthorByMode imageUrl={getAuthorProfile(data)} size={35} />
+        <Text style={[styles.author, { color: colors.text }]}>{authorName}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 6 },
+  kicker: { fontFamily: fontFace('Open Sans', '600'), fontSize: 13, letterSpacing: 0.8 },
+  title: { marginTop: 10, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, flexWrap: 'wrap' },
+  dateText: { fontFamily: fontFace('Open Sans'), fontSize: 14, marginStart: 6 },
+  readingTime: { flexDirection: 'row', alignItems: 'center', marginStart: 15 },
+  author: { fontFamily: fontFace('Open Sans', '600'), fontSize: 15, marginStart: 10, letterSpacing: 0.4 },
+});
