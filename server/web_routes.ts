@@ -1,7 +1,10 @@
 import { adServerRoutes } from './ad_server';
 import { analyticsRoutes } from './analytics_collector';
+import { bookmarkRoutes } from './bookmarks';
+import { commentsPageRoutes } from './comments_page';
 import { contentProxyRoutes } from './content_proxy';
 import { mediaRoutes } from './media_route';
+import { publisherRoutes } from './publisher';
 import { remoteConfigRoutes } from './remote_config_route';
 import { Router } from './router';
 import type { StackContext } from './stack_context';
@@ -23,6 +26,9 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
   mediaRoutes,
   analyticsRoutes,
   adServerRoutes,
+  publisherRoutes,
+  bookmarkRoutes,
+  commentsPageRoutes,
 ];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {

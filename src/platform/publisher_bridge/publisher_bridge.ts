@@ -9,3 +9,6 @@ export interface PublisherBridge {
   invokeMethod(method: 'Login', args?: Record<string, unknown>): Promise<string>;
   invokeMethod(method: 'Logout', args: { token: string }): Promise<unknown>;
 }
+
+/** The answer of a login screen that could not be shown at all. */
+export const LOGIN_UNAVAILABLE = 'The login is not available right now. Please try again later.';

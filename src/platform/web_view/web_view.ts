@@ -1,17 +1,22 @@
-/** What the app asks of an embedded web view (an iframe in the browser build). */
+/** What the app asks of an embedded web view (a sandboxed iframe in the browser build). */
 export interface WebViewCookie {
   name: string;
   value: string;
+  /** A host name, or an address whose host is meant ("https://content.test"). */
   domain: string;
+  path?: string;
 }
 
 export interface WebViewProps {
   url: string;
+  /** Set before the page loads; only those whose domain matches the page's host reach it. */
   cookies?: readonly WebViewCookie[];
   /** Messages posted on the named JavaScript channel. */
   channelName?: string;
   onChannelMessage?: (message: string) => void;
-  onProgress?: (progress: number) => void;
+  /** Load progress in percent, 0 to 100. */
+  onProgress?: (percent: number) => void;
   width?: number;
   height?: number;
+  testID?: string;
 }

@@ -1,0 +1,26 @@
+import { NativeModules } from 'react-native';
+import { debugLog } from '../log/debug_log';
+import { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
+
+/** The platform side's method channel, as a native module of that name exposes it. */
+interface NativeMethodChannel {
+  invokeMethod(channel: string, method: string, args: Record<string, unknown> | null): Promise<unknown>;
+}
+
+/**
+ * Phones: the method channel of the platform code that runs the publisher identity screens. A
+ * build without that module answers "Login" with a message for the reader.
+ */
+export function defaultPublisherBridge(): PublisherBridge {
+  const native = (NativeModules as Record<string, unknown>).TessalyMethodChannel as NativeMethodChannel | undefined;
+  return {
+    async invokeMethod(method: 'Login' | 'Logout', args?: Record<string, unknown>): Promise<string> {
+      if (!native) {
+        debugLog(`${PUBLISHER_CHANNEL}: no native channel for ${method}`);
+        return method === 'Login' ? LOGIN_UNAVAILABLE : '';
+      }
+      const answer = await native.invokeMethod(PUBLISHER_CHANNEL, method, args ?? null);
+      return typeof answer === 'string' ? answer : '';
+    },
+  };
+}

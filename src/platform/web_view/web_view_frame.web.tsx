@@ -1,0 +1,53 @@
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { acceptedFrameOrigins, addressWithHost, cookiesFor, newNonce, readHostMessage } from './host_messages';
+import type { WebViewProps } from './web_view';
+
+/**
+ * The browser's web view: a sandboxed iframe. `allow-scripts allow-forms allow-popups` and
+ * nothing more: without `allow-same-origin` the page runs in an opaque origin even when it is
+ * served by the app's own server, so it cannot reach the app's storage or DOM; without
+ * `allow-top-navigation` it cannot take the app's tab elsewhere. Cookies cannot be set across that
+ * boundary, so they are handed to the page by message once it says hello (see host_messages.ts).
+ */
+export function WebView({ url, cookies, channelName, onChannelMessage, onProgress, width, height, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // One nonce per address: a new address is a new page that must prove itself again.
+  const nonce = useMemo(() => (url ? newNonce() : ''), [url]);
+  const src = useMemo(() => (url ? addressWithHost(url, nonce, window.location.origin) : 'about:blank'), [url, nonce]);
+  const latest = useRef({ cookies, channelName, onChannelMessage, onProgress });
+  latest.current = { cookies, channelName, onChannelMessage, onProgress };
+
+  useEffect(() => {
+    if (!url) return;
+    latest.current.onProgress?.(10);
+    const origins = acceptedFrameOrigins(url);
+    const onMessage = (event: MessageEvent) => {
+      const message = readHostMessage(event, { frame: frame.current?.contentWindow, nonce, origins });
+      if (!message) return;
+      const { cookies: jar, channelName: channel, onChannelMessage: onChannel, onProgress: progress } = latest.current;
+      if (message.kind === 'hello') {
+        progress?.(80);
+        // An opaque origin cannot be named as a target; the nonce above showed whose page it is.
+        frame.current?.contentWindow?.postMessage({ tessaly: 'host', nonce, kind: 'cookies', cookies: cookiesFor(url, jar ?? []) }, '*');
+      } else if (message.kind === 'channel' && channel && message.channel === channel && message.message !== undefined) {
+        onChannel?.(message.message);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [url, nonce]);
+
+  return createElement('iframe', {
+    ref: frame,
+    src,
+    title: 'web page',
+    'data-testid': testID,
+    sandbox: 'allow-scripts allow-forms allow-popups',
+    referrerPolicy: 'no-referrer',
+    allow: 'autoplay \'none\'',
+    onLoad: () => {
+      if (url) latest.current.onProgress?.(100);
+    },
+    style: { border: 0, display: 'block', width: width ?? '100%', height: height ?? '100%', flex: 1, background: '#ffffff' },
+  });
+}

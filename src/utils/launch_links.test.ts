@@ -1,0 +1,31 @@
+/** @jest-environment node */
+import { launchAction, type LaunchAction } from './launch_links';
+
+const phone = { apiUrl: 'https://content.test' };
+const browser = { apiUrl: 'https://content.test:8443', appOrigin: 'http://127.0.0.1:8090' };
+const article = (address: string): LaunchAction => ({ kind: 'article', address });
+
+describe('the launch link', () => {
+  it.each<[string, string | null, { apiUrl: string; appOrigin?: string }, LaunchAction]>([
+    ['no link', null, phone, { kind: 'none' }],
+    ['an empty link', '', phone, { kind: 'none' }],
+    ['an article address', 'https://content.test/politics/a-title-2000001.ece', phone, article('https://content.test/politics/a-title-2000001.ece/appfeeder')],
+    ['an article address with a trailing slash and a fragment', 'https://content.test/politics/a-1.ece/#top', phone, article('https://content.test/politics/a-1.ece/appfeeder')],
+    ['an address on another host', 'https://elsewhere.test/politics/a-1.ece', phone, { kind: 'refused' }],
+    ['an address with user info', 'https://reader:secret@content.test/politics/a-1.ece', phone, { kind: 'refused' }],
+    ['article_details with its url', 'tessaly://open?action=article_details&url=https%3A%2F%2Fcontent.test%2Fworld%2Fb-7.ece', phone, article('https://content.test/world/b-7.ece/appfeeder')],
+    ['article_details without a url', 'tessaly://open?action=article_details', phone, { kind: 'refused' }],
+    ['article_details pointing elsewhere', 'tessaly://open?action=article_details&url=https://elsewhere.test/b-7.ece', phone, { kind: 'refused' }],
+    ['magazine', 'tessaly://open?action=magazine', phone, { kind: 'magazine' }],
+    ['another action', 'tessaly://open?action=settings', phone, { kind: 'none' }],
+    ['a query without an action', 'https://content.test/politics/a-1.ece?utm_source=mail', phone, { kind: 'none' }],
+    ['an article path on the web app', 'http://127.0.0.1:8090/politics/a-title-2000001.ece', browser, article('https://content.test:8443/politics/a-title-2000001.ece/appfeeder')],
+    ['the web app with action=magazine', 'http://127.0.0.1:8090/?action=magazine', browser, { kind: 'magazine' }],
+    ['the web app reloaded on its home', 'http://127.0.0.1:8090/home', browser, { kind: 'none' }],
+    ['the web app reloaded on a pushed screen', 'http://127.0.0.1:8090/screen/4', browser, { kind: 'none' }],
+    ['the content service itself from the web app', 'https://content.test:8443/politics/a-1.ece', browser, article('https://content.test:8443/politics/a-1.ece/appfeeder')],
+    ['any link before the configuration names a content service', 'https://content.test/politics/a-1.ece', { apiUrl: '' }, { kind: 'refused' }],
+  ])('%s', (_case, link, where, expected) => {
+    expect(launchAction(link, where)).toEqual(expected);
+  });
+});
