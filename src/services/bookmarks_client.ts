@@ -1,4 +1,5 @@
-import { debugLog } from '../platform/log/debug_log';
+import { addBookmark, deleteBookmark } from '../utils/bookmark_actions';
+import { NetworkUtil } from './network_service';
 
 /**
  * The reading page's calls to the publisher's bookmarks service: add or delete one article (each
@@ -11,26 +12,20 @@ export interface BookmarksClient {
   fetchBookmarks(): Promise<void>;
 }
 
-/** Until the bookmarks service is connected the calls only leave a line in the debug log. */
-const unconnected: BookmarksClient = {
-  async addBookmark(articleId) {
-    debugLog(`bookmarks service not connected: add ${articleId}`);
-  },
-  async deleteBookmark(articleId) {
-    debugLog(`bookmarks service not connected: delete ${articleId}`);
-  },
-  async fetchBookmarks() {
-    debugLog('bookmarks service not connected: fetch');
-  },
+/** The publisher's bookmarks service (`addBookmark`, `deleteBookmark`, `NetworkUtil.fetchBookmarks`). */
+const connected: BookmarksClient = {
+  addBookmark,
+  deleteBookmark,
+  fetchBookmarks: () => NetworkUtil.instance.fetchBookmarks(),
 };
 
-let client: BookmarksClient = unconnected;
+let client: BookmarksClient = connected;
 
 export function bookmarksClient(): BookmarksClient {
   return client;
 }
 
-/** Connects the service's client (and tests their stand-ins); undefined goes back to none. */
+/** Tests put stand-ins here; undefined goes back to the service. */
 export function setBookmarksClient(next: BookmarksClient | undefined): void {
-  client = next ?? unconnected;
+  client = next ?? connected;
 }

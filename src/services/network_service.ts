@@ -5,6 +5,7 @@ import { clientCertHttp, HttpClientError, type ClientCertHttp, type ClientCreden
 import { debugLog } from '../platform/log/debug_log';
 import { describeJsonValue } from '../models/record_format_error';
 import { openToast } from '../utils/toast';
+import { SharedPreferencesService } from './shared_prefs_service';
 
 /** A decoded answer of the content service; empty when the request failed. */
 export type JsonMap = Record<string, unknown>;
@@ -25,6 +26,18 @@ class NotAJsonObject extends Error {
     super(`The answer is not a JSON object but ${describeJsonValue(value)}`);
     this.name = 'NotAJsonObject';
   }
+}
+
+/** The publication code the bookmarks service keeps the reader's list under. */
+export const BOOKMARKS_PUBLICATION = 'vq';
+export const BOOKMARKS_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/** The article ids of a bookmarks answer's "data", each trimmed; anything but an id is skipped. */
+function bookmarkIds(data: unknown): string[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .map((entry) => (typeof entry === 'string' ? entry.trim() : Number.isSafeInteger(entry) ? String(entry) : ''))
+    .filter((id) => id !== '');
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -159,5 +172,43 @@ export class NetworkUtil {
   /** The next page of a search, by the "nextPage" address of the previous answer. */
   getSearchByUrl(address: string): Promise<JsonMap> {
     return this.get(() => address);
+  }
+
+  /**
+   * Refreshes "ARTICLEID" from the publisher's bookmarks service (plain HTTP with JSON, no client
+   * certificate): the ids of the answer's "data", trimmed and joined by ","; "" once the service
+   * says the list is empty. A refused answer without "data", an answer that is not JSON or a failed
+   * connection leave the stored list as it was. Without a publisher login nothing is asked. The
+   * token never reaches the debug log.
+   */
+  async fetchBookmarks(): Promise<void> {
+    const prefs = SharedPreferencesService.instance;
+    const token = await prefs.getToken();
+    const uid = await prefs.getUid();
+    if (token === '') {
+      debugLog('Bookmarks not fetched: no publisher login');
+      return;
+    }
+    try {
+      const url = `${Config.bookmark}/favourites?userId=${encodeURIComponent(uid)}&pub=${BOOKMARKS_PUBLICATION}`;
+      const response = await fetch(url, {
+        headers: { 'Content-Type': BOOKMARKS_CONTENT_TYPE, 'x-client-auth': token, 'x-custom-user-agent': customUserAgent() },
+      });
+      const answer: unknown = JSON.parse(await response.text());
+      const data = isJsonMap(answer) ? answer.data : undefined;
+      const ids = bookmarkIds(data);
+      // An accepted answer with an empty list means the reader has none left (the last one was
+      // just deleted); only a refused or malformed answer keeps the stored list.
+      const emptied = response.ok && Array.isArray(data) && data.length === 0;
+      if (ids.length === 0 && !emptied) {
+        debugLog(`Bookmarks answer without ids (status ${response.status})`);
+        return;
+      }
+      const joined = ids.join(',');
+      await prefs.setArticleID(joined);
+      debugLog(joined);
+    } catch (error) {
+      debugLog('Bookmarks not fetched:', error instanceof Error ? error.name : 'error');
+    }
   }
 }

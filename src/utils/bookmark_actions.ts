@@ -1,0 +1,58 @@
+import { Config } from '../config/config';
+import { cssColor } from '../config/hex_color';
+import { debugLog } from '../platform/log/debug_log';
+import { messageCenter } from '../platform/messages/message_center';
+import { BOOKMARKS_CONTENT_TYPE, BOOKMARKS_PUBLICATION, NetworkUtil } from '../services/network_service';
+import { SharedPreferencesService } from '../services/shared_prefs_service';
+
+type Change = 'POST' | 'DELETE';
+
+/** The change running or waiting for each article, so two presses reach the service in order. */
+const queued = new Map<string, Promise<void>>();
+
+/** Adds the content-service article (its id as text) to the reader's publisher bookmarks. */
+export function addBookmark(articleId: string): Promise<void> {
+  return inOrder(articleId, 'POST');
+}
+
+/** Removes the content-service article (its id as text) from the reader's publisher bookmarks. */
+export function deleteBookmark(articleId: string): Promise<void> {
+  return inOrder(articleId, 'DELETE');
+}
+
+function inOrder(articleId: string, change: Change): Promise<void> {
+  const run = (queued.get(articleId) ?? Promise.resolve()).then(() => send(articleId, change));
+  queued.set(articleId, run);
+  void run.finally(() => {
+    if (queued.get(articleId) === run) queued.delete(articleId);
+  });
+  return run;
+}
+
+/**
+ * Sends the change, then refreshes "ARTICLEID" without waiting and shows the service's "message"
+ * as a long toast in the app colour. A connection that fails or an answer that is not JSON ends
+ * it without a message and without the refresh.
+ */
+async function send(articleId: string, change: Change): Promise<void> {
+  const prefs = SharedPreferencesService.instance;
+  const token = await prefs.getToken();
+  const userId = await prefs.getUid();
+  let answer: unknown;
+  try {
+    const response = await fetch(`${Config.bookmark}/favourites`, {
+      method: change,
+      headers: { 'Content-Type': BOOKMARKS_CONTENT_TYPE, 'x-client-auth': token },
+      body: JSON.stringify({ userId, articleId, pub: BOOKMARKS_PUBLICATION }),
+    });
+    answer = JSON.parse(await response.text());
+  } catch (error) {
+    debugLog(`Bookmark ${change === 'POST' ? 'add' : 'delete'} failed:`, error instanceof Error ? error.name : 'error');
+    return;
+  }
+  void NetworkUtil.instance.fetchBookmarks();
+  const message = typeof answer === 'object' && answer !== null ? (answer as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') {
+    messageCenter.toast(message, 'long', { background: cssColor(Config.appColor), color: '#000000' });
+  }
+}
