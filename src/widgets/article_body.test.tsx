@@ -1,5 +1,5 @@
-import { render, screen, fireEvent, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen, fireEvent, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { ArticleDetailsModel, Children, Content } from '../models/article_details_model';
 import { WebView } from '../platform/web_view';
@@ -135,6 +135,17 @@ describe('embed', () => {
     ]);
     expect(screen.getByText('Chart one and two:')).toBeTruthy();
     expect(screen.queryByText('hidden')).toBeNull();
+  });
+
+  it('keeps the frames inside the column on a screen narrower than 500', () => {
+    const wide = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...wide, width: 390, height: 844 } }));
+    try {
+      render(<ArticleBodyElement element={element({ type: 'embed', children: [{ type: 'embed_html', value: '<div data-src="visualisation/1"></div>' }] })} fontSize={18} data={article} />);
+      expect(screen.UNSAFE_getAllByType(WebView).map((f) => [f.props.width, f.props.height])).toEqual([[370, 500]]);
+    } finally {
+      act(() => Dimensions.set({ window: wide }));
+    }
   });
 
   it('keeps a hostile data-src below the Flourish host', () => {

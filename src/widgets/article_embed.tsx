@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import type { Children } from '../models/article_details_model';
 import { WebView } from '../platform/web_view';
 import { AppService } from '../services/app_service';
@@ -11,6 +11,8 @@ import { useBodyColors } from './article_colors';
 import { openFullScreenPicture } from './article_pictures';
 
 export const EMBED_FRAME_SIZE = 500;
+/** The article column's insets on both sides, which a frame must stay inside. */
+const COLUMN_INSET = 20;
 
 /**
  * An embed of the body: the first child's HTML, each of its `div`s drawn as a Flourish
@@ -18,6 +20,10 @@ export const EMBED_FRAME_SIZE = 500;
  */
 export function ArticleEmbed({ children }: { children: readonly Children[] | undefined }) {
   const colors = useBodyColors();
+  const { width } = useWindowDimensions();
+  // 500 by 500; on a screen narrower than that, as wide as the column (a wider frame is cut off).
+  const frameWidth = Math.min(EMBED_FRAME_SIZE, Math.max(0, width - COLUMN_INSET));
+  const renders = useMemo(() => embedRenders(frameWidth), [frameWidth]);
   const rules = useMemo<HtmlStyleRules>(
     () => ({
       body: { margin: 0, padding: 0, lineHeight: 1.7, fontFamily: 'Open Sans', fontWeight: '400', color: colors.text },
@@ -30,31 +36,24 @@ export function ArticleEmbed({ children }: { children: readonly Children[] | und
   if (!first) return null;
   return (
     <View testID="article-embed">
-      <HtmlView html={first.value ?? ''} styles={rules} customRenders={EMBED_RENDERS} onLinkPress={openLink} onImagePress={openFullScreenPicture} />
+      <HtmlView html={first.value ?? ''} styles={rules} customRenders={renders} onLinkPress={openLink} onImagePress={openFullScreenPicture} />
     </View>
   );
 }
 
 const isDiv = new AppService().divMatcher();
 
-const EMBED_RENDERS: readonly CustomRender[] = [
-  {
-    test: isDiv,
-    render: (element) => (
-      <View style={styles.frame}>
-        <WebView
-          testID="flourish-embed"
-          url={flourishEmbedAddress(attributeOf(element, 'data-src'))}
-          width={EMBED_FRAME_SIZE}
-          height={EMBED_FRAME_SIZE}
-        />
-      </View>
-    ),
-  },
-];
+function embedRenders(frameWidth: number): CustomRender[] {
+  return [
+    {
+      test: isDiv,
+      render: (element) => (
+        <View style={{ width: frameWidth, height: EMBED_FRAME_SIZE }}>
+          <WebView testID="flourish-embed" url={flourishEmbedAddress(attributeOf(element, 'data-src'))} width={frameWidth} height={EMBED_FRAME_SIZE} />
+        </View>
+      ),
+    },
+  ];
+}
 
 const openLink = (address: string) => void new AppService().openLinkWithCustomTab(undefined, address);
-
-const styles = StyleSheet.create({
-  frame: { width: EMBED_FRAME_SIZE, height: EMBED_FRAME_SIZE, maxWidth: '100%', overflow: 'hidden' },
-});

@@ -36,6 +36,13 @@ export function infoBoxEntries(children: readonly Children[] | undefined): InfoB
   return entries;
 }
 
+const ARROW_SIZE = 20;
+
+/** How far below the top of a paragraph an icon of `size` sits centred on its first line. */
+export function firstLineInset(fontSize: number, size: number): number {
+  return Math.max(0, (fontSize * 1.5 - size) / 2);
+}
+
 export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSize: number }) {
   const colors = useBodyColors();
   return (
@@ -55,9 +62,9 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
               <View key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
                 <MaterialIcons
                   name="arrow-forward"
-                  size={20}
+                  size={ARROW_SIZE}
                   color={colors.text}
-                  style={[styles.arrow, isRightToLeft() && styles.mirrored]}
+                  style={[{ marginTop: firstLineInset(fontSize, ARROW_SIZE) }, isRightToLeft() && styles.mirrored]}
                 />
                 <View style={styles.title}>
                   <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" />
@@ -75,7 +82,6 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
 const styles = StyleSheet.create({
   headline: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 19, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  arrow: { marginTop: 4 },
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1 },
   divider: { height: 1, marginVertical: 7.5, opacity: 0.2 },

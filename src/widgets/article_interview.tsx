@@ -2,7 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import type { Content } from '../models/article_details_model';
 import { BodyTones, useBodyColors } from './article_colors';
+import { firstLineInset } from './article_info_box';
 import { ArticleParagraphs } from './article_paragraphs';
+
+const ICON_SIZE = 22;
+/** The padding of the paragraphs beside the icons. */
+const PARAGRAPH_INSET = 4;
 
 /** An interview: questions in bold behind a red speech bubble, answers in the body weight. */
 export function ArticleInterview({ element, fontSize }: { element: Content; fontSize: number }) {
@@ -14,9 +19,14 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
         if (!question && child.type !== 'interview_answer') return null;
         return (
           <View key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
-            <MaterialIcons name="chat-bubble" size={22} color={question ? BodyTones.red : colors.text} style={styles.icon} />
+            <MaterialIcons
+              name="chat-bubble"
+              size={ICON_SIZE}
+              color={question ? BodyTones.red : colors.text}
+              style={{ marginTop: PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE) }}
+            />
             <View style={styles.title}>
-              <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={4} fontWeight={question ? '700' : '400'} />
+              <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_INSET} fontWeight={question ? '700' : '400'} />
             </View>
           </View>
         );
@@ -28,6 +38,5 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
 const styles = StyleSheet.create({
   box: { padding: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 5, gap: 10 },
-  icon: { marginTop: 8 },
   title: { flex: 1 },
 });
