@@ -325,9 +325,9 @@ describe('scrolling', () => {
     await open(article());
     const drawn = { ...mockDrawn };
     for (let y = 0; y <= 3200; y += 160) scrollTo(y);
-    expect(page().getByTestId('reading-progress')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
+    expect(page().getByTestId('reading-progress')).toHaveProp('aria-valuenow', 100);
     scrollTo(800);
-    expect(page().getByTestId('reading-progress')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 25 });
+    expect(page().getByTestId('reading-progress')).toHaveProp('aria-valuenow', 25);
     expect(mockDrawn).toEqual(drawn);
     // The counters do see a change of text size.
     fireEvent.press(page().getByTestId('top-bar-textSize'));
@@ -348,7 +348,7 @@ describe('scrolling', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'Article']));
     expect(page().getByTestId('article-scroll')).toBe(scroll);
     expect(restore).toHaveBeenLastCalledWith({ y: 1600, animated: false });
-    expect(page().getByTestId('reading-progress')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 50 });
+    expect(page().getByTestId('reading-progress')).toHaveProp('aria-valuenow', 50);
     restore.mockRestore();
   });
 });

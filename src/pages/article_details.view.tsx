@@ -344,6 +344,6 @@ const styles = StyleSheet.create({
   progress: { paddingHorizontal: 0 },
   column: { paddingHorizontal: 10 },
   caption: { fontFamily: fontFace('Open Sans'), fontSize: 16, lineHeight: 22, marginTop: 10, paddingHorizontal: 6 },
-  lead: { paddingHorizontal: 12, paddingTop: 18, paddingBottom: 6 },
+  lead: { paddingHorizontal: 12, paddingTop: 18, paddingBottom: 14 },
   related: { padding: 20 },
 });

@@ -25,6 +25,8 @@ describe('the heading texts', () => {
     [{ kicker: '', homeSection: 'books' }, 'BOOKS'],
     [{ homeSection: 'Books' }, 'BOOKS'],
     [{ kicker: 'Long read', homeSection: 'books' }, 'LONG READ'],
+    [{ kicker: 'Q&amp;A' }, 'Q&A'],
+    [{ kicker: '', homeSection: 'Arts &amp; Culture' }, 'ARTS & CULTURE'],
     [{}, ''],
   ])('kicker of %j is %p', (json, shown) => {
     expect(kickerText(article(json))).toBe(shown);
@@ -66,6 +68,7 @@ describe('the cover', () => {
       'The quay at dusk. | Photo Credit: Ana Ribeiro  ',
     );
     expect(captionLine(article({ image: [{ caption: 'The quay at dusk.' }] }))).toBe('The quay at dusk. | Photo Credit:   ');
+    expect(captionLine(article({ image: [{ caption: 'Land &amp; sea', photographer: 'A &amp; B' }] }))).toBe('Land & sea | Photo Credit: A & B  ');
   });
 
   it.each([

@@ -1,12 +1,19 @@
 import type { ArticleDetailsModel } from '../models/article_details_model';
+import { getNormalText } from '../models/html_text';
 import type { SlideShowModel } from '../models/slide_show_model';
 import { pictureFor } from './picture_rules';
 
 /**
  * What the reading page shows and sends, worked out from the article record: texts of the
  * heading, the cover media, the text size, the bookmark state, the share text and the comments
- * address. Absent texts of the record count as empty everywhere.
+ * address. Absent texts of the record count as empty everywhere. The texts drawn as plain text
+ * arrive as HTML text (the feed escapes "&" as "&amp;"): they are shown as their plain text.
  */
+
+/** The plain text of a received text: tags dropped, character references decoded. */
+function plain(text: string | undefined): string {
+  return text === undefined || text === '' ? '' : getNormalText(text);
+}
 
 /** Body text sizes: the slider runs from 0 to 10 above the smallest size. */
 export const SMALLEST_FONT_SIZE = 18;
@@ -25,13 +32,13 @@ export function fontSizeFor(textSizeValue: number): number {
 
 /** The label above the title: the kicker, or else the home section, in capitals. */
 export function kickerText(data: ArticleDetailsModel): string {
-  const kicker = data.kicker ?? '';
-  return (kicker !== '' ? kicker : (data.homeSection ?? '')).toUpperCase();
+  const kicker = plain(data.kicker);
+  return (kicker !== '' ? kicker : plain(data.homeSection)).toUpperCase();
 }
 
 /** The reading time of the date row, or undefined when the article has none. */
 export function readingTimeText(data: ArticleDetailsModel): string | undefined {
-  const time = data.timetoread ?? '';
+  const time = plain(data.timetoread);
   return time === '' ? undefined : time;
 }
 
@@ -61,11 +68,11 @@ export function getCoverImageUrl(data: ArticleDetailsModel): string {
 }
 
 export function getCoverImageCaption(data: ArticleDetailsModel): string {
-  return data.image?.[0]?.caption ?? '';
+  return plain(data.image?.[0]?.caption);
 }
 
 export function getCoverImageCredit(data: ArticleDetailsModel): string {
-  return data.image?.[0]?.photographer ?? '';
+  return plain(data.image?.[0]?.photographer);
 }
 
 /** The caption line under the cover, or undefined when the cover has no caption. */
@@ -90,7 +97,12 @@ export function getCoverVideoUrl(data: ArticleDetailsModel): string | undefined 
 }
 
 export function getAuthorName(data: ArticleDetailsModel): string {
-  return (data.author?.[0]?.name ?? '').toUpperCase();
+  return plain(data.author?.[0]?.name).toUpperCase();
+}
+
+/** The publication date as sent, as plain text. */
+export function publishedDateText(data: ArticleDetailsModel): string {
+  return plain(data.publishedDate);
 }
 
 export function getAuthorProfile(data: ArticleDetailsModel): string {
@@ -100,7 +112,7 @@ export function getAuthorProfile(data: ArticleDetailsModel): string {
 /** Every author's name, in byline order, for the analytics events. */
 export function authorNames(data: ArticleDetailsModel): string {
   return (data.author ?? [])
-    .map((a) => a.name ?? '')
+    .map((a) => plain(a.name))
     .filter((name) => name !== '')
     .join(', ');
 }

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AuthorByMode } from '../../cards/author_by_mode';
 import type { ArticleDetailsModel } from '../../models/article_details_model';
-import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, readingTimeText } from '../../services/article_page_service';
+import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, publishedDateText, readingTimeText } from '../../services/article_page_service';
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { HtmlView } from '../../services/html/html_view';
 import { fontFace } from '../../theme/fonts';
@@ -35,7 +35,7 @@ export function ArticleHeading({ data, colors }: { data: ArticleDetailsModel; co
       </View>
       <View testID="article-date-row" style={styles.row}>
         <Feather name="calendar" size={20} color={ICON_GREY} />
-        <Text style={[styles.dateText, { color: colors.text }]}>{data.publishedDate ?? ''}</Text>
+        <Text style={[styles.dateText, { color: colors.text }]}>{publishedDateText(data)}</Text>
         {readingTime !== undefined && (
           <View testID="article-reading-time" style={styles.readingTime}>
             <Feather name="clock" size={18} color={ICON_GREY} />
@@ -43,7 +43,7 @@ export function ArticleHeading({ data, colors }: { data: ArticleDetailsModel; co
           </View>
         )}
       </View>
-      <View testID="article-author-row" style={styles.row}>
+      <View testID="article-author-row" style={[styles.row, styles.authorRow]}>
         <AuthorByMode imageUrl={getAuthorProfile(data)} size={35} />
         <Text style={[styles.author, { color: colors.text }]}>{authorName}</Text>
       </View>
@@ -55,8 +55,10 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 22, paddingBottom: 6 },
   kicker: { fontFamily: fontFace('Open Sans', '600'), fontSize: 13, letterSpacing: 0.8 },
   title: { marginTop: 10, marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, flexWrap: 'wrap' },
-  dateText: { fontFamily: fontFace('Open Sans'), fontSize: 14, marginStart: 6 },
-  readingTime: { flexDirection: 'row', alignItems: 'center', marginStart: 15 },
-  author: { fontFamily: fontFace('Open Sans', '600'), fontSize: 15, marginStart: 10, letterSpacing: 0.4 },
+  // Gaps rather than margins on the texts: a text takes its own direction from its words.
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, flexWrap: 'wrap', gap: 6 },
+  dateText: { fontFamily: fontFace('Open Sans'), fontSize: 14 },
+  readingTime: { flexDirection: 'row', alignItems: 'center', marginStart: 9, gap: 6 },
+  authorRow: { gap: 10 },
+  author: { fontFamily: fontFace('Open Sans', '600'), fontSize: 15, letterSpacing: 0.4 },
 });

@@ -35,8 +35,10 @@ export function ReadingProgressBar({ progress, color, trackColor }: { progress: 
   return (
     <View
       testID="reading-progress"
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       style={[styles.track, { backgroundColor: trackColor }]}
     >
       <View testID="reading-progress-fill" style={[styles.fill, { width: `${value * 100}%`, backgroundColor: color }]} />

@@ -19,16 +19,16 @@ export function ReadingOptions({ textSizeValue, colors, onTextSizeChange, onText
   return (
     <View testID="reading-options" style={[styles.panel, { width, backgroundColor: colors.panel }]}>
       <View style={styles.headingRow}>
-        <Text style={[styles.heading, { color: colors.text }]}>Reading Options </Text>
+        <Text selectable={false} style={[styles.heading, { color: colors.text }]}>Reading Options </Text>
         <Pressable accessibilityRole="button" testID="reading-options-close" onPress={onClose} hitSlop={8} style={styles.closeButton}>
-          <Text style={[styles.close, { color: colors.close }]}>CLOSE</Text>
+          <Text selectable={false} style={[styles.close, { color: colors.close }]}>CLOSE</Text>
         </Pressable>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.divider }]} />
       <View style={styles.sizeRow}>
-        <Text style={[styles.label, { color: colors.text }]}>Text Size</Text>
+        <Text selectable={false} style={[styles.label, { color: colors.text }]}>Text Size</Text>
         <View style={styles.controls}>
-          <Text style={[styles.smaller, { color: colors.text }]}>A-</Text>
+          <Text selectable={false} style={[styles.smaller, { color: colors.text }]}>A-</Text>
           <TextSizeSlider
             value={textSizeValue}
             min={0}
@@ -39,7 +39,7 @@ export function ReadingOptions({ textSizeValue, colors, onTextSizeChange, onText
             inactiveColor={colors.inactive}
             rightToLeft={isRightToLeft()}
           />
-          <Text style={[styles.larger, { color: colors.text }]}>A+</Text>
+          <Text selectable={false} style={[styles.larger, { color: colors.text }]}>A+</Text>
         </View>
       </View>
     </View>
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   closeButton: { paddingVertical: 6, paddingHorizontal: 8 },
   close: { fontFamily: fontFace('Open Sans', '700'), fontSize: 15, letterSpacing: 0.6 },
   divider: { height: StyleSheet.hairlineWidth * 2, marginBottom: 10 },
-  sizeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontFamily: fontFace('Open Sans', '600'), fontSize: 16, marginEnd: 12 },
+  sizeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { fontFamily: fontFace('Open Sans', '600'), fontSize: 16 },
   controls: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 10 },
   smaller: { fontFamily: fontFace('Faustina', '700'), fontSize: 16 },
   larger: { fontFamily: fontFace('Open Sans', '700'), fontSize: 16 },

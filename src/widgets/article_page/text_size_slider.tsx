@@ -76,9 +76,11 @@ export function TextSizeSlider({ value, min, max, onValueChange, onSlidingComple
   return (
     <View
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Text Size"
-      accessibilityValue={{ min, max, now: Math.round(value * 10) / 10 }}
+      role="slider"
+      aria-label="Text Size"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={Math.round(value * 10) / 10}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
