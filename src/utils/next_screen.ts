@@ -48,3 +48,4 @@ export function nextScreenPopup(context: NavContext, screen: ScreenTarget): void
 export { fetchAndOpenArticleDetails, navigateToNewDetailsScreen } from './article_navigation';
 export { launchLogin, openAccountsPage } from './publisher_login';
 export { addBookmark, deleteBookmark } from './bookmark_actions';
+export { openCommentsPage } from './comments_navigation';

@@ -1,0 +1,149 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Config } from '../config/config';
+import { isRightToLeft } from '../platform/localization';
+import { debugLog } from '../platform/log/debug_log';
+import { WebView, type WebViewCookie } from '../platform/web_view';
+import { SharedPreferencesService } from '../services/shared_prefs_service';
+import { fontFace } from '../theme/fonts';
+import { useAppTheme } from '../theme/use_app_theme';
+import { withReaderCredentials } from '../utils/comments_navigation';
+import { launchLogin } from '../utils/publisher_login';
+import { signInCookie } from './accounts';
+
+/** The JavaScript channel the publisher's page talks to the app on. */
+export const COMMENTS_CHANNEL = 'messageHandler';
+const LOGGED_MESSAGE_CHARS = 200;
+
+/** A channel message as the debug log gets it: short, and never with the reader's token in it. */
+export function loggedChannelMessage(message: string, token: string): string {
+  if (token !== '' && message.includes(token)) return '(a message holding the sign-in token, not logged)';
+  return message.length > LOGGED_MESSAGE_CHARS ? `${message.slice(0, LOGGED_MESSAGE_CHARS)}…` : message;
+}
+
+/**
+ * The publisher's web comments page for a content-service article, in a web view signed in with
+ * the "__utp" cookie. When the page asks for "login" the publisher login runs, and after it the
+ * page loads again with the new token.
+ */
+export function CommentsPage({ url }: { url: string }) {
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [progress, setProgress] = useState(0);
+  const [address, setAddress] = useState(url);
+  const [cookie, setCookie] = useState<WebViewCookie | undefined>();
+  const token = useRef('');
+  const open = useRef(true);
+  const loggingIn = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    void SharedPreferencesService.instance.getToken().then((stored) => {
+      if (!open.current) return;
+      token.current = stored;
+      setCookie(signInCookie(stored));
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const afterLogin = useCallback(async () => {
+    const fresh = await SharedPreferencesService.instance.getToken();
+    // A closed or failed login leaves the page as it is.
+    if (!open.current || fresh === '' || fresh === token.current) return;
+    token.current = fresh;
+    setCookie(signInCookie(fresh));
+    setProgress(0);
+    setAddress(withReaderCredentials(url, fresh, Config.aid));
+  }, [url]);
+
+  const onChannelMessage = useCallback(
+    (message: string) => {
+      debugLog(`${COMMENTS_CHANNEL}:`, loggedChannelMessage(message, token.current));
+      if (message !== 'login' || loggingIn.current) return;
+      loggingIn.current = true;
+      void launchLogin(navigation, () => undefined)
+        .then(afterLogin)
+        .finally(() => {
+          loggingIn.current = false;
+        });
+    },
+    [navigation, afterLogin],
+  );
+
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const titleStyle = view.theme.appBar.title;
+  return (
+    <View testID="comments-page" style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { backgroundColor: view.pair(view.palette.c5) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} hitSlop={8}>
+          <Feather
+            name="arrow-left"
+            size={24}
+            color={view.css(view.theme.appBar.iconColor)}
+            style={isRightToLeft() ? styles.mirrored : undefined}
+          />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={{
+            color: view.css(titleStyle.color),
+            fontSize: titleStyle.fontSize,
+            fontFamily: fontFace('Manrope', titleStyle.fontWeight),
+            fontWeight: titleStyle.fontWeight,
+            letterSpacing: titleStyle.letterSpacing,
+          }}
+        >
+          Comments
+        </Text>
+      </View>
+      {progress < 1 ? (
+        <View testID="comments-progress" style={styles.track}>
+          <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, progress)) * 100}%`, backgroundColor: view.accent }]} />
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        {cookie ? (
+          <WebView
+            testID="comments-web-view"
+            url={address}
+            cookies={[cookie]}
+            channelName={COMMENTS_CHANNEL}
+            onChannelMessage={onChannelMessage}
+            onProgress={(percent) => setProgress(percent / 100)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.35,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    zIndex: 1,
+  },
+  back: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  track: { height: 5, backgroundColor: '#ffffff' },
+  bar: { height: 5 },
+  body: { flex: 1 },
+});
