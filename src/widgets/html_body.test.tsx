@@ -4,6 +4,7 @@ import { resetAppBlocs } from '../blocs/registry';
 import * as browser from '../platform/browser';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { WebView } from '../platform/web_view';
+import { HtmlView } from '../services/html/html_view';
 import { HtmlBodyWidget } from './html_body';
 import { VideoPlayerWidget } from './video_player_widget';
 
@@ -81,5 +82,22 @@ describe('HtmlBodyWidget', () => {
       'Ignored a link in received HTML: the scheme "javascript:"',
       'Ignored a link in received HTML: the scheme "data:"',
     ]);
+  });
+});
+
+describe('pictures of received HTML', () => {
+  it('draws only http and https pictures, and hands a tapped one over with its address', () => {
+    const tapped: string[] = [];
+    render(
+      <HtmlView
+        html={'<img src="javascript:alert(1)" alt="a"><img src="data:image/png;base64,AAAA" alt="b"><img src="/relative.png" alt="c"><img src=" https://media.test/p.png " alt="Harbour">'}
+        styles={{}}
+        onImagePress={(address) => tapped.push(address)}
+      />,
+    );
+    const pictures = screen.getAllByRole('imagebutton');
+    expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual(['Harbour']);
+    fireEvent.press(pictures[0]!);
+    expect(tapped).toEqual(['https://media.test/p.png']);
   });
 });
