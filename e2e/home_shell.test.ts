@@ -24,7 +24,8 @@ async function open(path = '/', prefs: Record<string, string | boolean> = {}, be
   sessions.push(session);
   if (before) await session.page.goto(appUrl(before));
   await session.page.goto(appUrl(path));
-  await session.page.getByTestId('home').waitFor({ timeout: 20_000 });
+  // Attached: an article the launch link opens may already cover the home page.
+  await session.page.getByTestId('home').waitFor({ state: 'attached', timeout: 20_000 });
   return session;
 }
 

@@ -35,6 +35,7 @@ export type CredentialCheck =
 
 const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 5 * 60 * 1000;
+const MAX_TRACKED_ADDRESSES = 10_000;
 /** Compared against when the e-mail is unknown, so an unknown address costs the same time. */
 const DECOY_HASH = hashPassword(randomBytes(12).toString('base64url'));
 
@@ -137,7 +138,14 @@ export class AccountChecker {
       matches = dev !== undefined && sameText(password, dev);
     }
     if (!account || !matches) {
+      this.failures.delete(email);
       this.failures.set(email, [...recent, this.now()]);
+      // Addresses tried long ago go first, so the table stays small whatever is thrown at it.
+      while (this.failures.size > MAX_TRACKED_ADDRESSES) {
+        const oldest = this.failures.keys().next().value;
+        if (oldest === undefined) break;
+        this.failures.delete(oldest);
+      }
       return { kind: 'wrong' };
     }
     this.failures.delete(email);

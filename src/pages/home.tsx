@@ -82,6 +82,9 @@ export function HomePage() {
   const [currentPage, setCurrentPage] = useState(0);
   const [signedIn, setSignedIn] = useState(false);
   const [bodyWidth, setBodyWidth] = useState(0);
+  // While the body slides every page is drawn; at rest only the current one.
+  const [moving, setMoving] = useState(false);
+  const animation = useRef(0);
   // The page controller: the body's position, in pages.
   const position = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
@@ -96,12 +99,16 @@ export function HomePage() {
 
   const animateTo = useCallback(
     (index: number, duration: number) => {
+      const id = ++animation.current;
+      setMoving(true);
       Animated.timing(position, {
         toValue: index,
         duration,
         easing: Easing.in(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      }).start(() => {
+        if (id === animation.current && shown.current) setMoving(false);
+      });
     },
     [position],
   );
@@ -216,7 +223,7 @@ export function HomePage() {
               pointerEvents={current ? 'auto' : 'none'}
               accessibilityElementsHidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              style={[styles.pageSlot, { transform: [{ translateX }] }]}
+              style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && styles.atRest]}
             >
               {index === 0 ? <Explore onTabTapped={onTabTapped} /> : null}
             </Animated.View>
@@ -274,6 +281,8 @@ const styles = StyleSheet.create({
   logo: { height: 28, width: 96 },
   body: { flex: 1, overflow: 'hidden' },
   pageSlot: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  // Hidden but laid out, so a page keeps its scroll position and state while another is shown.
+  atRest: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { opacity: 0 },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
