@@ -53,7 +53,7 @@ h1 { font-family: Georgia, "Times New Roman", serif; font-size: 23px; line-heigh
 .join, .composer { background: var(--wash); border-radius: 10px; padding: 16px; margin: 0 0 18px; }
 .join h2 { font-family: Georgia, serif; font-size: 18px; margin: 0 0 4px; }
 .join p { margin: 0 0 14px; color: var(--muted); font-size: 14px; }
-.primary { font: inherit; font-weight: 600; letter-spacing: 0.2px; color: #fff; background: #b7080d; border: 0; border-radius: 6px; padding: 10px 18px; cursor: pointer; }
+.primary { font: inherit; font-weight: 600; letter-spacing: 0.2px; color: #fff; background: #b7080d; border: 0; border-radius: 6px; padding: 10px 18px; cursor: pointer; white-space: nowrap; flex: none; }
 .primary:disabled { opacity: 0.45; cursor: default; }
 .as { display: flex; align-items: center; gap: 10px; margin: 0 0 10px; font-size: 14px; color: var(--muted); }
 .as b { color: var(--ink); }
