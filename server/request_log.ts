@@ -31,7 +31,7 @@ export class RequestLog {
       seq: ++this.seq,
       server,
       method: req.method ?? 'GET',
-      path: req.url ?? '/',
+      path: redactSecrets(req.url ?? '/'),
       customUserAgent: Array.isArray(header) ? header.join(', ') : (header ?? null),
       time: new Date().toISOString(),
     };
@@ -55,4 +55,11 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
   }
+}
+
+/** Query values that carry credentials (tokens in account and comment addresses) are not kept. */
+const SECRET_PARAMS = /([?&](?:token|__utp|access_token|password)=)[^&#]*/gi;
+
+export function redactSecrets(path: string): string {
+  return path.replace(SECRET_PARAMS, '$1[redacted]');
 }

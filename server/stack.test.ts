@@ -8,6 +8,7 @@ import forge from 'node-forge';
 import { Agent, request } from 'undici';
 import { configurationText } from './remote_config_route';
 import { freePorts } from './free_ports';
+import { redactSecrets } from './request_log';
 import { startStack, type RunningStack } from './stack';
 
 function portAnswers(port: number): Promise<boolean> {
@@ -293,5 +294,13 @@ describe('stop', () => {
     await stack.stop();
     const answering = await Promise.all(Object.values(ports).map(portAnswers));
     expect(answering).toEqual([false, false, false, false]);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps no credentials from addresses', () => {
+    expect(redactSecrets('/publisher/account?token=abc.def&x=1')).toBe('/publisher/account?token=[redacted]&x=1');
+    expect(redactSecrets('/c?storyID=4&__utp=secret#f')).toBe('/c?storyID=4&__utp=[redacted]#f');
+    expect(redactSecrets('/appfeeder/topstory?page=2')).toBe('/appfeeder/topstory?page=2');
   });
 });
