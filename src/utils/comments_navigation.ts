@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Config } from '../config/config';
 import { CommentsPage } from '../pages/comments_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { setCommentsOpener } from '../widgets/article_page/comments_link';
 import { nextScreen, type NavContext } from './next_screen';
 
 const CREDENTIAL_KEYS = new Set(['accessToken', 'aid']);
@@ -42,6 +41,3 @@ export async function openCommentsPage(context: NavContext, address: string): Pr
   const token = await SharedPreferencesService.instance.getToken();
   nextScreen(context, createElement(CommentsPage, { url: withReaderCredentials(address, token, Config.aid) }));
 }
-
-// The reading page's comments button opens this page.
-setCommentsOpener(openCommentsPage);
