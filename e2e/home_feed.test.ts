@@ -158,6 +158,8 @@ describe('the home tab', () => {
     );
     const page = await openHome();
     await page.getByTestId('lead-story').waitFor();
+    // The entries below the first screen follow in a render of their own.
+    await eventually(() => leadStoryEntries(page), (ids) => ids.length === 10);
     expect(await leadStoryEntries(page)).toEqual([
       'lead-card', 'lead-row', 'lead-row', 'current-issue-promotion', 'lead-row', 'lead-row', 'lead-row', 'lead-row', 'lead-row', 'lead-row',
     ]);
@@ -182,6 +184,7 @@ describe('the home tab', () => {
     const page = await openHome();
     await page.getByTestId('lead-story').waitFor();
     await page.getByTestId('lead-card-picture-failed').getByTestId('image-placeholder').waitFor();
+    await eventually(() => leadStoryEntries(page), (ids) => ids.length === 10);
     const rows = page.getByTestId('lead-story').getByTestId('lead-row');
     expect(await rows.nth(1).getByTestId('lead-row-picture').count()).toBe(0);
     expect(await rows.nth(0).getByTestId('lead-row-picture').count()).toBe(articles[1]!.image?.length ? 1 : 0);

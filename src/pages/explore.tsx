@@ -4,7 +4,7 @@ import { appBlocs } from '../blocs/registry';
 import { TabIndexBloc } from '../blocs/tab_index_bloc';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { exploreTabs, homeSectionPageType } from '../services/explore_tabs';
-import { refreshFirestoreLists } from '../services/firestore_list_refresh';
+import { afterFirstFrameWhenIdle, refreshFirestoreLists } from '../services/firestore_list_refresh';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { CategoryPager, type CategoryPagerHandle } from '../tabs/category_pager';
 import { CategoryStrip, type CategoryStripHandle } from '../tabs/category_strip';
@@ -32,10 +32,10 @@ export function Explore({ onTabTapped }: Props) {
 
   useEffect(() => {
     shown.current = true;
-    const frame = requestAnimationFrame(() => refreshFirestoreLists(() => shown.current));
+    const cancel = afterFirstFrameWhenIdle(() => refreshFirestoreLists(() => shown.current));
     return () => {
       shown.current = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
 

@@ -188,13 +188,17 @@ export class HomeLeadStory extends FeedState {
     super(onChange);
   }
 
+  /**
+   * Loads the lead stories and the latest issue. Both requests leave at once (the issue does not
+   * depend on the stories); the issue is placed once the stories are in.
+   */
   async fetchData(): Promise<void> {
     const generation = this.generation;
+    const issuePage = fetchPage(() => this.sources.currentIssue(), 'current issue');
     const page = await fetchPage(this.sources.leadStory, this.address);
+    const issues = await issuePage;
     if (generation !== this.generation) return;
     this.entries.push(...(page.articles ?? []));
-    const issues = await fetchPage(() => this.sources.currentIssue(), 'current issue');
-    if (generation !== this.generation) return;
     insertIssue(this.entries, issues.articles?.[0], this.rules().showIssuePosition);
     this.changeState();
   }

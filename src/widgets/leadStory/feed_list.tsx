@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { forwardRef, type ReactElement, type Ref } from 'react';
+import { forwardRef, useRef, type ReactElement, type Ref } from 'react';
 import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 /** The scroll position a list reports: its offset and the largest offset it can reach. */
@@ -31,12 +31,22 @@ const BUILD_EVERYTHING = 999_999_999;
 /** The app's one vertical list: recycled entries, pull-to-refresh, scroll-edge reports. */
 function FeedListInner<T>(props: FeedListProps<T>, ref: Ref<FlashListRef<T>>) {
   const { onScrollEdge, onRefresh, refreshing = false, drawDistance } = props;
+  const last = useRef({ offset: 0, viewport: 0 });
   const onScroll = onScrollEdge
     ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        last.current = { offset: contentOffset.y, viewport: layoutMeasurement.height };
         onScrollEdge({ offset: contentOffset.y, maxOffset: Math.max(0, contentSize.height - layoutMeasurement.height) });
       }
     : undefined;
+  // A scroll event can carry the size the list had before its entries were measured; the edge is
+  // reported again with the measured size.
+  const onContentSizeChange =
+    onScrollEdge &&
+    ((_width: number, height: number) => {
+      const { offset, viewport } = last.current;
+      if (viewport > 0) onScrollEdge({ offset, maxOffset: Math.max(0, height - viewport) });
+    });
   return (
     <FlashList
       ref={ref}
@@ -48,6 +58,7 @@ function FeedListInner<T>(props: FeedListProps<T>, ref: Ref<FlashListRef<T>>) {
       extraData={props.extraData}
       drawDistance={drawDistance === Infinity ? BUILD_EVERYTHING : drawDistance}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       bounces={false}
       overScrollMode="never"

@@ -1,9 +1,13 @@
+import { useDeferredValue } from 'react';
 import { View } from 'react-native';
 import { HomeLeadStory } from '../../services/lead_story_feed';
 import { EmptyPage } from '../../utils/empty';
 import { LoadingFeaturedCard } from '../../utils/loading_cards';
 import { LeadStoryEntry } from './lead_story_entry';
 import { useFeed } from './use_feed';
+
+/** Entries that fill the first screen: the lead card and the first row. */
+const FIRST_SCREEN = 2;
 
 interface Props {
   address: string;
@@ -18,11 +22,14 @@ interface Props {
  */
 export function LeadStoryWidget({ address, onTabTapped }: Props) {
   const feed = useFeed((onChange) => new HomeLeadStory(address, onChange));
+  const entries = feed.loading ? [] : feed.listEntries();
+  // The first screenful is drawn at once, the entries below it in a render of their own right after.
+  const built = useDeferredValue(entries.length, Math.min(FIRST_SCREEN, entries.length));
   if (feed.loading) return <LoadingFeaturedCard />;
   if (!feed.hasData) return <EmptyPage icon="file-text" title="No articles found" subtitle="" />;
   return (
     <View testID="lead-story">
-      {feed.listEntries().map((entry, i) => (
+      {entries.slice(0, Math.max(built, Math.min(FIRST_SCREEN, entries.length))).map((entry, i) => (
         <LeadStoryEntry key={`${i}-${entry.article.id ?? ''}`} entry={entry} onIssueTapped={() => onTabTapped(1)} />
       ))}
     </View>

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CardColors } from '../../cards/card_colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
@@ -23,10 +24,18 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
   const { height } = useWindowDimensions();
   const onPress = useSingleTap(onTap);
   const text = view.pair(CardColors.text);
+  // The picture follows in a render of its own that may wait a frame: a list scrolled fast then
+  // builds its new rows without also starting their pictures in the same frame.
+  const picture = useDeferredValue(imageUrl, '');
+  const pictureBox = [styles.picture, { height: height / 4 }];
   return (
     <Pressable testID="lead-row" accessibilityRole="link" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
       {imageUrl !== '' &&
-        getMediaByMode({ imageUrl, fit: 'cover', style: [styles.picture, { height: height / 4 }], placeholderInset: 50, testID: 'lead-row-picture' })}
+        (picture === imageUrl ? (
+          getMediaByMode({ imageUrl, fit: 'cover', style: pictureBox, placeholderInset: 50, testID: 'lead-row-picture' })
+        ) : (
+          <View testID="lead-row-picture" style={[pictureBox, { backgroundColor: view.pair(CardColors.pictureBackground) }]} />
+        ))}
       <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{withoutAmp(label.toUpperCase())}</Text>
       <Text style={[styles.title, { color: text }]}>{withoutAmp(title)}</Text>
       <Text style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</Text>
