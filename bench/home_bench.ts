@@ -1,0 +1,190 @@
+/**
+ * The home feed in Chromium with 4x CPU slow-down, on the web build against a stack of its own:
+ * navigation start to the first lead card painted, next to a blank Expo web app in the same run;
+ * the longest frame while scrolling a 200-entry category list to its end; and pictures the
+ * browser fetched twice while that list is scrolled back and forth.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { freePorts } from '../server/free_ports';
+import { startStack } from '../server/stack';
+import { buildBlankApp } from './blank_app';
+import type { BenchRow } from './bench_row';
+import { serveFolder } from './static_server';
+
+const root = join(__dirname, '..');
+const RUNS = 5;
+const LONG_LIST = 200;
+/** The category whose list the data folder replaces with the long one, and its strip position. */
+const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
+/** Section lists whose entries make up the long list (together more than 200 entries). */
+const SOURCES = ['the-nation', 'politics', 'economy', 'world', 'culture', 'science', 'columns'];
+
+/** Records when each watched test id is first painted (two animation frames after it appears). */
+const PAINT_PROBE = `
+  window.__painted = {};
+  const watch = ['lead-card', 'blank'];
+  new MutationObserver(() => {
+    for (const id of watch) {
+      if (window.__painted[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__painted[id] = null;
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[id] = performance.now(); }));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function throttledPage(browser: Browser, probe?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (probe) await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function paintTime(browser: Browser, url: string, id: string): Promise<number> {
+  const page = await throttledPage(browser, PAINT_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(
+    (wanted: string) => typeof (window as unknown as { __painted: Record<string, number> }).__painted[wanted] === 'number',
+    id,
+    { timeout: 60_000 },
+  );
+  const time = await page.evaluate((wanted: string) => (window as unknown as { __painted: Record<string, number> }).__painted[wanted]!, id);
+  await page.context().close();
+  return time;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** A category page of 200 entries, made of the corpus's section lists, with distinct pictures. */
+async function longList(webOrigin: string, contentOrigin: string): Promise<Record<string, unknown>> {
+  const entries: Array<Record<string, unknown>> = [];
+  for (const section of SOURCES) {
+    for (let page = 1; entries.length < LONG_LIST; page++) {
+      const address = `${contentOrigin}/${section}/appfeeder/topstory?page=${page}`;
+      const answer = (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as {
+        articles?: Array<Record<string, unknown>>;
+      };
+      if (!answer.articles?.length) break;
+      entries.push(...answer.articles);
+    }
+    if (entries.length >= LONG_LIST) break;
+  }
+  const articles = entries.slice(0, LONG_LIST);
+  if (articles.length < LONG_LIST) throw new Error(`the corpus gave only ${articles.length} entries`);
+  return { sectionName: 'Economy', sectionUrl: `${contentOrigin}/economy`, total: LONG_LIST, offset: 0, count: LONG_LIST, articles };
+}
+
+/** Frame lengths (rAF to rAF) are recorded while `window.__frames` is on. */
+const FRAME_PROBE = `
+  window.__frames = [];
+  window.__recording = false;
+  let last = 0;
+  const tick = (now) => {
+    if (window.__recording && last) window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+/** Scrolls the category page's list with the wheel, in steps of `step`, until its end (or its top). */
+async function wheelThrough(page: Page, tab: number, step: number): Promise<void> {
+  const box = (await page.getByTestId(`category-page-${tab}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEdge = () =>
+    page.getByTestId(`category-page-${tab}`).evaluate((element, down) => {
+      const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
+      const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+      if (!scroller) return true;
+      return down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
+    }, step > 0);
+  for (let i = 0; i < 2000 && !(await atEdge()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+}
+
+/** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
+export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+  const appDist = webBuild;
+  const blankDist = buildBlankApp();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-home-bench-'));
+  const [web, content] = await freePorts(2);
+  const stack = await startStack({ dataDir, webRoot: appDist, emulators: false, quiet: true, publish: false, ports: { web, content } });
+  const blank = await serveFolder(blankDist);
+  const browser = await launchChromium();
+  const floor: number[] = [];
+  const leadCard: number[] = [];
+  let longestFrame = NaN;
+  let frameCount = 0;
+  let longFrames = NaN;
+  let fetchedTwice = NaN;
+  let picturesFetched = NaN;
+  try {
+    // Interleaved, so both builds see the same machine load.
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(await paintTime(browser, `${blank.origin}/`, 'blank'));
+      leadCard.push(await paintTime(browser, `${stack.webOrigin}/`, 'lead-card'));
+    }
+
+    const file = join(dataDir, 'content', `${LONG_CATEGORY.path}.json`);
+    mkdirSync(join(file, '..'), { recursive: true });
+    writeFileSync(file, JSON.stringify(await longList(stack.webOrigin, stack.contentOrigin)));
+    const page = await throttledPage(browser, FRAME_PROBE);
+    await page.goto(`${stack.webOrigin}/`);
+    await page.getByTestId(`category-tab-${LONG_CATEGORY.tab}`).click({ timeout: 60_000 });
+    const list = page.getByTestId(`category-page-${LONG_CATEGORY.tab}`);
+    await list.getByTestId('lead-card').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    stack.log.clear();
+    await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = true));
+    await wheelThrough(page, LONG_CATEGORY.tab, 400);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __recording: boolean; __frames: number[] };
+      w.__recording = false;
+      return w.__frames;
+    });
+    longestFrame = Math.max(...frames);
+    frameCount = frames.length;
+    longFrames = frames.filter((frame) => frame > 50).length;
+    // Back to the top and down again: every picture was shown once already.
+    await wheelThrough(page, LONG_CATEGORY.tab, -600);
+    await wheelThrough(page, LONG_CATEGORY.tab, 600);
+    const media = stack.log.list({ pathPrefix: '/media/', server: 'web' }).map((entry) => entry.path);
+    const counts = new Map<string, number>();
+    for (const path of media) counts.set(path, (counts.get(path) ?? 0) + 1);
+    picturesFetched = counts.size;
+    fetchedTwice = [...counts.values()].filter((n) => n > 1).length;
+    await page.context().close();
+  } finally {
+    await browser.close();
+    await blank.close();
+    await stack.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const f = median(floor);
+  return [
+    { name: 'blank Expo app painted (floor), 4x CPU', value: f, unit: 'ms' },
+    {
+      name: 'first lead card painted, 4x CPU',
+      value: median(leadCard),
+      unit: 'ms',
+      target: `<= ${(1000 + 2.4 * f).toFixed(0)} (1 s wait + 2.4x floor)`,
+    },
+    { name: 'first lead card, beyond the 1 s wait / floor', value: (median(leadCard) - 1000) / f, unit: 'x', target: '<= 2.4' },
+    { name: `longest frame, ${LONG_LIST}-entry list to its end`, value: longestFrame, unit: 'ms', target: '<= 50' },
+    { name: 'frames while scrolling the long list', value: frameCount, unit: '' },
+    { name: 'frames over 50 ms while scrolling', value: longFrames, unit: '', target: '0' },
+    { name: 'pictures fetched while scrolling back and forth', value: picturesFetched, unit: '' },
+    { name: 'pictures fetched twice', value: fetchedTwice, unit: '', target: '0' },
+  ];
+}
