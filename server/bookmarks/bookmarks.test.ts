@@ -62,11 +62,12 @@ describe('a reader with a valid token', () => {
   });
 
   it("keeps each reader's list apart, and refuses a request naming another reader", async () => {
-    await write('POST', samuel, '2120001');
-    expect(((await list(amira)).body as { data: string[] }).data).not.toContain('2120001');
-    expect(await list(amira, samuel.uid)).toEqual({ status: 403, body: { message: MESSAGES.otherReader } });
-    expect(await write('DELETE', amira, '2120001', { userId: samuel.uid })).toEqual({ status: 403, body: { message: MESSAGES.otherReader } });
-    expect(((await list(samuel)).body as { data: string[] }).data).toContain('2120001');
+    // Only Amira's list is written here: the app's tests use Samuel's.
+    await write('POST', amira, '2120001');
+    expect(((await list(samuel)).body as { data: string[] }).data).not.toContain('2120001');
+    expect(await list(samuel, amira.uid)).toEqual({ status: 403, body: { message: MESSAGES.otherReader } });
+    expect(await write('DELETE', samuel, '2120001', { userId: amira.uid })).toEqual({ status: 403, body: { message: MESSAGES.otherReader } });
+    expect(((await list(amira)).body as { data: string[] }).data).toContain('2120001');
   });
 });
 

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { clearStackLog, stackRequests, testStack } from '../../jest/stack';
+import { stackRequests, testStack } from '../../jest/stack';
 import { FAVOURITES_PATH, MESSAGES } from '../../server/bookmarks';
 import { samplePassword } from '../../server/publisher';
 import { Config, resetConfig } from '../config/config';
@@ -14,7 +14,8 @@ import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { addBookmark, deleteBookmark } from './bookmark_actions';
 
 const prefs = SharedPreferencesService.instance;
-const READER = 'reader@tessaly.test';
+// Samuel's list belongs to these tests; the service's own tests and the journeys write Amira's.
+const READER = 'samuel@tessaly.test';
 const web = () => testStack().webOrigin;
 
 interface Login {
@@ -119,8 +120,7 @@ describe('against the bookmarks service', () => {
     await prefs.setArticleID('');
     await NetworkUtil.instance.fetchBookmarks();
     expect(await prefs.getArticleID()).toBe('2110010,2110011');
-    const [asked] = (await stackRequests(FAVOURITES_PATH)).slice(-1);
-    expect(asked?.path).toBe(`${FAVOURITES_PATH}?userId=${reader.uid}&pub=vq`);
+    const asked = (await stackRequests(`${FAVOURITES_PATH}?userId=${reader.uid}&pub=vq`)).at(-1);
     expect(asked?.customUserAgent).toBe('VQ-IOS');
   });
 
@@ -138,10 +138,11 @@ describe('against the bookmarks service', () => {
   });
 
   it('asks nothing without a publisher login', async () => {
+    const marker = `nobody-${Date.now()}`;
+    await prefs.setUid(marker);
     await prefs.setArticleID('1234');
-    await clearStackLog();
     await NetworkUtil.instance.fetchBookmarks();
-    expect(await stackRequests(FAVOURITES_PATH)).toEqual([]);
+    expect((await stackRequests(FAVOURITES_PATH)).filter((r) => r.path.includes(marker))).toEqual([]);
     expect(await prefs.getArticleID()).toBe('1234');
   });
 });
