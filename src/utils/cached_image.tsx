@@ -41,7 +41,11 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureBox key={props.imageUrl} {...props} />;
 }
 
-function PictureBox({ imageUrl, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel }: NetworkPictureProps) {
+/** Only web addresses are loaded; anything else in a received record fails like a broken picture. */
+const WEB_ADDRESS = /^https?:\/\//i;
+
+function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel }: NetworkPictureProps) {
+  const imageUrl = WEB_ADDRESS.test(received.trim()) ? received.trim() : '';
   const [status, setStatus] = useState<PictureStatus>(imageUrl === '' ? 'failed' : 'loading');
   const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
   const [boxRatio, setBoxRatio] = useState<number | undefined>(undefined);
