@@ -85,6 +85,24 @@ async function slideToEnd(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** The address path of a showcase article, found through the content service's search. */
+async function showcasePath(query: string, id: number): Promise<string> {
+  const { webOrigin, contentOrigin } = testStack();
+  const address = `${contentOrigin}/search/appfeeder/searchbytext?q=${encodeURIComponent(query)}&sort=relevance`;
+  const found = (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as { articles: { id: number; url: string }[] };
+  const entry = found.articles.find((a) => a.id === id);
+  if (!entry) throw new Error(`no article ${id} for "${query}"`);
+  return new URL(entry.url).pathname;
+}
+
+/** Opens an article by its address, as a launch link does. */
+async function openArticle(path: string, prefs: Record<string, string | boolean | number> = {}): Promise<AppSession> {
+  const session = await openHome(prefs);
+  await session.page.goto(appUrl(path));
+  await top(session.page, 'article-details').waitFor({ timeout: 15_000 });
+  return session;
+}
+
 async function freshToken(): Promise<string> {
   const answer = await new ScriptedPublisherBridge(testStack().webOrigin, () => ({ email: READER, password: samplePassword(READER) })).invokeMethod('Login');
   return answer.split('|')[0]!;
@@ -156,13 +174,21 @@ describe('the reading page in the browser', () => {
     expect(await top(page, 'article-top-bar').getByTestId('picture-addedBookmark-light').count()).toBe(0);
   });
 
-  it('with a login shows the stored bookmark and flips it', async () => {
-    const token = await freshToken();
-    const { page } = await openHome({ PIANO_TOKEN: token, ARTICLEID: '1000001,1000002' });
+  it('with a login shows the stored bookmark, flips it, and the service\'s list comes back into "ARTICLEID"', async () => {
+    const answer = await new ScriptedPublisherBridge(testStack().webOrigin, () => ({ email: READER, password: samplePassword(READER) })).invokeMethod('Login');
+    const [token = '', , uid = ''] = answer.split('|');
+    const { page } = await openHome({ PIANO_TOKEN: token, UID: uid, ARTICLEID: '1000001,1000002' });
     await openFromHome(page, PORT);
     await top(page, 'picture-addedBookmark-light').waitFor();
+    const ids = async () => String((await stored(page, 'ARTICLEID')) ?? '').split(',');
     await top(page, 'top-bar-addedBookmark').click();
     await top(page, 'picture-addBookmark-light').waitFor();
+    await page.waitForFunction(() => !String(localStorage.getItem('prefs.ARTICLEID')).includes('"1000001,1000002"'));
+    expect(await ids()).not.toContain('1000001');
+    await top(page, 'top-bar-addBookmark').click();
+    await top(page, 'picture-addedBookmark-light').waitFor();
+    await page.waitForFunction(() => String(localStorage.getItem('prefs.ARTICLEID')).split(/[",]/).includes('1000001'));
+    expect(await ids()).toContain('1000001');
   });
 
   it('shares the title, the address and the store listing', async () => {
@@ -174,18 +200,23 @@ describe('the reading page in the browser', () => {
     expect(shared).toMatch(new RegExp(`^${PORT} - ${testStack().contentOrigin}/world/[a-z0-9-]+-1000001\\.ece, Check out this app to explore more\\. App link: https://play\\.google\\.com/store/apps/details\\?id=com\\.corvane\\.tessaly$`));
   });
 
-  it('opens the comments address of the story, with the reader\'s credentials when logged in', async () => {
+  it('opens the comments page of the story, signed in with the reader\'s credentials', async () => {
     const token = await freshToken();
-    const { page, context } = await openHome({ PIANO_TOKEN: token });
+    const { page } = await openHome({ PIANO_TOKEN: token });
     await openFromHome(page, PORT);
-    const popup = context.waitForEvent('page');
     await top(page, 'top-bar-comment').click();
-    const address = new URL((await popup).url());
+    await page.getByTestId('comments-page').waitFor();
+    const frame = page.getByTestId('comments-page').locator('iframe');
+    await frame.waitFor();
+    const address = new URL((await frame.getAttribute('src'))!);
     expect(`${address.origin}${address.pathname}`).toBe(`${testStack().webOrigin}/publisher/comments`);
     expect(address.searchParams.get('storyID')).toBe('1000001');
     expect(address.searchParams.get('storyURL')).toMatch(/\/world\/[a-z0-9-]+-1000001\.ece$/);
     expect(address.searchParams.get('accessToken')).toBe(token);
     expect(address.searchParams.get('aid')).toBe('tSx7Qm2wPa');
+    await page.goBack();
+    await page.getByTestId('comments-page').waitFor({ state: 'detached' });
+    await top(page, 'article-title').getByText(PORT).waitFor();
   });
 
   it('comes back from a full-screen picture at the same place', async () => {
@@ -200,6 +231,16 @@ describe('the reading page in the browser', () => {
     await page.getByTestId('full-screen-image').waitFor();
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-full-screen-picture') });
+    // A double tap enlarges the picture about the tapped point; a second one restores it.
+    const area = page.getByTestId('full-screen-image-area');
+    const transform = () => page.getByTestId('full-screen-image-picture').evaluate((el) => getComputedStyle(el).transform);
+    const whole = 'matrix(1, 0, 0, 1, 0, 0)';
+    expect(await transform()).toBe(whole);
+    await area.dblclick({ position: { x: 120, y: 300 } });
+    await page.waitForFunction((w) => getComputedStyle(document.querySelector('[data-testid="full-screen-image-picture"]')!).transform !== w, whole);
+    expect(await transform()).toMatch(/^matrix\(2\.5, 0, 0, 2\.5, /);
+    await area.dblclick({ position: { x: 120, y: 300 } });
+    await page.waitForFunction((w) => getComputedStyle(document.querySelector('[data-testid="full-screen-image-picture"]')!).transform === w, whole);
     await page.getByTestId('full-screen-image-close').click();
     await page.getByTestId('full-screen-image').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -248,8 +289,59 @@ describe('the reading page in the browser', () => {
     await page.screenshot({ path: screenshotPath('article-light-ar') });
     await top(page, 'top-bar-textSize').click();
     await slideToEnd(page);
-    // The slider grows from the right: dragging to the left edge is the smallest size.
+    // The slider grows from the right: the right edge is the smallest size, the left the largest.
     expect(await stored(page, 'FONTSIZE')).toBe(0);
-    await page.screenshot({ path: screenshotPath('article-light-ar-options') });
+    const slider = (await top(page, 'text-size-slider').boundingBox())!;
+    const thumbAt = async () => {
+      const thumb = (await top(page, 'text-size-slider-thumb').boundingBox())!;
+      return thumb.x + thumb.width / 2 - slider.x;
+    };
+    expect(await thumbAt()).toBeGreaterThan(slider.width - 20);
+    await page.mouse.move(slider.x + slider.width - 12, slider.y + slider.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(slider.x - 30, slider.y + slider.height / 2, { steps: 12 });
+    await page.mouse.up();
+    expect(await stored(page, 'FONTSIZE')).toBe(10);
+    expect(await thumbAt()).toBeLessThan(20);
+    await page.screenshot({ path: screenshotPath('article-light-ar-28') });
+  });
+
+  it('shows a photo article\'s slides as its cover, with one dot per slide', async () => {
+    const { page, errors } = await openArticle(await showcasePath('Land sea coast', 1000004));
+    const show = top(page, 'cover-gallery').getByTestId('article-slide-show');
+    await show.waitFor();
+    const dots = await show.getByTestId(/^article-slide-show-dot-/).count();
+    expect(dots).toBe(await show.getByTestId('article-slideshow-card').count());
+    expect(dots).toBeGreaterThan(1);
+    await settle(page);
+    await page.screenshot({ path: screenshotPath('article-slide-show-cover') });
+    expect(errors).toEqual([]);
+  });
+
+  it('plays an audio article in the browser\'s player, which never starts by itself and stops when the page closes', async () => {
+    const { page } = await openArticle(await showcasePath('Tessaly Hour coalition', 1000006));
+    const player = top(page, 'cover-audio').getByTestId('video-player-network-element');
+    await player.waitFor();
+    const state = await player.evaluate((el) => {
+      const media = el as HTMLVideoElement;
+      return { autoplay: media.autoplay, paused: media.paused, controls: media.controls, src: media.currentSrc || media.src };
+    });
+    expect(state).toMatchObject({ autoplay: false, paused: true, controls: true });
+    expect(state.src).toMatch(/\/media\/.*tessaly-hour-coalition/);
+    await page.screenshot({ path: screenshotPath('article-audio-cover') });
+    await top(page, 'top-bar-back').click();
+    await page.getByTestId('home').waitFor();
+    expect(await page.locator('video').count()).toBe(0);
+  });
+
+  it('embeds a video article\'s YouTube cover in a sandboxed frame that does not start', async () => {
+    const { page } = await openArticle(await showcasePath('night trains Europe', 1000005));
+    const frame = top(page, 'cover-youtube').locator('iframe');
+    await frame.waitFor();
+    const src = new URL((await frame.getAttribute('src'))!);
+    expect(`${src.origin}${src.pathname}`).toBe('https://www.youtube-nocookie.com/embed/Tz8nQ4rLw2E');
+    expect(src.searchParams.get('autoplay')).toBe('0');
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
   });
 });

@@ -28,7 +28,7 @@ import { setBookmarksClient } from '../services/bookmarks_client';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { navigateToNewDetailsScreen } from '../utils/next_screen';
-import { setCommentsOpener } from '../widgets/article_page/comments_link';
+import { WebView } from '../platform/web_view';
 import { LOGIN_TO_BOOKMARK } from './article_details.view';
 
 // Counts how often the body and the heading are drawn, around the real views.
@@ -156,7 +156,6 @@ beforeEach(async () => {
   messageCenter.clearHistory();
   events.length = 0;
   setBookmarksClient(undefined);
-  setCommentsOpener(undefined);
 });
 afterAll(() => node.close());
 
@@ -382,17 +381,21 @@ describe('page view, share and comments', () => {
     share.mockRestore();
   });
 
-  it('opens the comments page for the story and reports it', async () => {
-    const opened: string[] = [];
-    setCommentsOpener(async (_context, address) => void opened.push(address));
+  it.each([
+    ['without a login', '', null],
+    ['with a login, signed in', 'reader token/+&=', 'reader token/+&='],
+  ])('opens the comments page of the story %s, and reports it', async (_case, token, sent) => {
+    await SharedPreferencesService.instance.setToken(token);
     await showHome();
     await open(article());
     fireEvent.press(page().getByTestId('top-bar-comment'));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    const address = new URL(opened[0]!);
+    await screen.findByTestId('comments-page');
+    expect(routeNames()).toEqual(['Home', 'Article', 'Screen']);
+    const address = new URL(screen.UNSAFE_getByType(WebView).props.url as string);
     expect(`${address.origin}${address.pathname}`).toBe('https://web.test/publisher/comments');
     expect(address.searchParams.get('storyID')).toBe('5678');
     expect(address.searchParams.get('storyURL')).toBe(`${origin}/books/the-reader-5678.ece`);
+    expect(address.searchParams.get('accessToken')).toBe(sent);
     await waitFor(() => expect(events.filter((e) => e.name === 'Article_comment').map((e) => e.params.headline)).toEqual(['The reader who stayed', 'The reader who stayed']));
   });
 

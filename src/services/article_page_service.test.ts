@@ -5,7 +5,6 @@ import {
   captionLine,
   clampTextSizeValue,
   commentsAddress,
-  commentsAddressWithCredentials,
   coverMediaKind,
   fontSizeFor,
   getAudioURL,
@@ -150,14 +149,5 @@ describe('sharing and comments', () => {
     );
     const query = new URL(address).searchParams;
     expect(query.get('storyURL')).toBe(story.url);
-  });
-
-  it('adds the credentials as query values that cannot break out of the address', () => {
-    const address = commentsAddressWithCredentials('http://x.test/comments?storyID=1', 'a&b=c #d', 'tSx7');
-    const query = new URL(address).searchParams;
-    expect(query.get('accessToken')).toBe('a&b=c #d');
-    expect(query.get('aid')).toBe('tSx7');
-    expect(query.get('b')).toBeNull();
-    expect(commentsAddressWithCredentials('http://x.test/comments?storyID=1', '', 'tSx7')).toBe('http://x.test/comments?storyID=1');
   });
 });

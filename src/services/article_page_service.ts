@@ -154,12 +154,3 @@ export function commentsAddress(commentsPage: string, data: ArticleDetailsModel)
   const id = data.id === undefined ? '' : String(data.id);
   return `${commentsPage}?storyID=${encodeURIComponent(id)}&storyURL=${encodeURIComponent(data.url ?? '')}`;
 }
-
-/**
- * The comments address signed in with the reader's publisher token. The token is a query value
- * (percent-encoded) and must never reach the debug log.
- */
-export function commentsAddressWithCredentials(address: string, token: string, aid: string): string {
-  if (token === '') return address;
-  return `${address}&accessToken=${encodeURIComponent(token)}&aid=${encodeURIComponent(aid)}`;
-}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { startEdge } from './start_edge';
 
 export interface TextSizeSliderProps {
   value: number;
@@ -73,6 +74,7 @@ export function TextSizeSlider({ value, min, max, onValueChange, onSlidingComple
     onSlidingComplete(next);
   };
 
+  const start = startEdge(rightToLeft);
   return (
     <View
       testID={testID}
@@ -94,15 +96,15 @@ export function TextSizeSlider({ value, min, max, onValueChange, onSlidingComple
       style={styles.area}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: inactiveColor, marginHorizontal: THUMB / 2 }]}>
-        <View style={[styles.active, { backgroundColor: activeColor, width: thumbOffset, start: 0 }]} />
+        <View style={[styles.active, { backgroundColor: activeColor, width: thumbOffset, [start]: 0 }]} />
       </View>
       {held && (
         <View
           pointerEvents="none"
-          style={[styles.halo, { backgroundColor: activeColor, start: thumbOffset + THUMB / 2 - HALO_RADIUS }]}
+          style={[styles.halo, { backgroundColor: activeColor, [start]: thumbOffset + THUMB / 2 - HALO_RADIUS }]}
         />
       )}
-      <View pointerEvents="none" testID={`${testID}-thumb`} style={[styles.thumb, { backgroundColor: activeColor, start: thumbOffset }]} />
+      <View pointerEvents="none" testID={`${testID}-thumb`} style={[styles.thumb, { backgroundColor: activeColor, [start]: thumbOffset }]} />
     </View>
   );
 }
