@@ -36,10 +36,14 @@ export async function newSession(prefs: Record<string, string | boolean | number
   );
   // A source text, not a function: the test transform would add helpers the page does not have.
   await context.addInitScript(`
-    if (location.protocol === 'http:' && !localStorage.getItem('__seeded')) {
-      localStorage.setItem('__seeded', '1');
-      const entries = ${JSON.stringify(stored)};
-      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    try {
+      if (window === window.top && location.protocol === 'http:' && !localStorage.getItem('__seeded')) {
+        localStorage.setItem('__seeded', '1');
+        const entries = ${JSON.stringify(stored)};
+        for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+      }
+    } catch (error) {
+      // sandboxed frames have no storage of their own
     }`);
   const page = await context.newPage();
   const errors: string[] = [];

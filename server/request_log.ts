@@ -58,7 +58,7 @@ export class RequestLog {
 }
 
 /** Query values that carry credentials (tokens in account and comment addresses) are not kept. */
-const SECRET_PARAMS = /([?&](?:token|__utp|access_token|password)=)[^&#]*/gi;
+const SECRET_PARAMS = /([?&](?:token|accessToken|access_token|__utp|password)=)[^&#]*/gi;
 
 export function redactSecrets(path: string): string {
   return path.replace(SECRET_PARAMS, '$1[redacted]');

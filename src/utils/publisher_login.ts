@@ -5,6 +5,7 @@ import { publisherBridge } from '../platform/publisher_bridge';
 import { debugLog } from '../platform/log/debug_log';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { FirebaseEventsService } from '../services/firebase_events';
+import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { nextScreen, type NavContext } from './next_screen';
 import { openToast1 } from './toast';
@@ -72,8 +73,8 @@ async function runLogin(onTabTapped: TabSwitch): Promise<void> {
       await prefs.setAid(aid);
       await prefs.setUid(uid);
       await prefs.setEmail(email);
-      // The reader's bookmarks (NetworkUtil.fetchBookmarks) are fetched here once the bookmarks
-      // service is part of the app.
+      // Not waited for: the bookmark fetch reports its own failures.
+      void NetworkUtil.instance.fetchBookmarks().catch((error: unknown) => debugLog('Bookmarks after login:', error));
       onTabTapped(0);
       ClevertapEventsService.instance.userLoginEvent(uid);
       void FirebaseEventsService.instance.domainNameEvent(Config.apiUrl);
