@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingEnd: 16,
+    paddingHorizontal: 4,
     shadowColor: '#9E9E9E',
     shadowOpacity: 0.35,
     shadowRadius: 3,
@@ -56,5 +56,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { padding: 16 },
-  title: { flex: 1, fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 22 },
+  // Beside the back arrow in either reading direction, whatever the language of the name.
+  title: { flexShrink: 1, fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 22, marginEnd: 12 },
 });
