@@ -47,18 +47,19 @@ beforeAll(async () => {
 });
 
 describe('a reader with a valid token', () => {
+  // Article ids no other test touches: the suites share the stack and its readers.
   it('adds, lists in the order added, and deletes, each answer saying what happened', async () => {
-    await write('DELETE', amira, '2110000');
-    await write('DELETE', amira, '2110007');
-    expect(await write('POST', amira, '2110007')).toEqual({ status: 200, body: { message: MESSAGES.added, data: expect.arrayContaining(['2110007']) } });
-    expect((await write('POST', amira, '2110000')).body).toMatchObject({ message: MESSAGES.added });
-    expect((await write('POST', amira, '2110000')).body).toMatchObject({ message: MESSAGES.already });
+    await write('DELETE', amira, '2119300');
+    await write('DELETE', amira, '2119307');
+    expect(await write('POST', amira, '2119307')).toEqual({ status: 200, body: { message: MESSAGES.added, data: expect.arrayContaining(['2119307']) } });
+    expect((await write('POST', amira, '2119300')).body).toMatchObject({ message: MESSAGES.added });
+    expect((await write('POST', amira, '2119300')).body).toMatchObject({ message: MESSAGES.already });
     const listed = (await list(amira)).body as { data: string[] };
-    expect(listed.data.filter((id) => id === '2110007' || id === '2110000')).toEqual(['2110007', '2110000']);
+    expect(listed.data.filter((id) => id === '2119307' || id === '2119300')).toEqual(['2119307', '2119300']);
 
-    expect((await write('DELETE', amira, '2110007')).body).toMatchObject({ message: MESSAGES.removed });
-    expect((await write('DELETE', amira, '2110007')).body).toMatchObject({ message: MESSAGES.absent });
-    expect(((await list(amira)).body as { data: string[] }).data).not.toContain('2110007');
+    expect((await write('DELETE', amira, '2119307')).body).toMatchObject({ message: MESSAGES.removed });
+    expect((await write('DELETE', amira, '2119307')).body).toMatchObject({ message: MESSAGES.absent });
+    expect(((await list(amira)).body as { data: string[] }).data).not.toContain('2119307');
   });
 
   it("keeps each reader's list apart, and refuses a request naming another reader", async () => {
@@ -81,10 +82,10 @@ describe('refused requests', () => {
     ['a body that is not JSON', () => call('POST', { token: amira.token, body: 'articleId=1' }), 400, MESSAGES.notJson],
     ['a JSON list', () => call('POST', { token: amira.token, body: '["2110000"]' }), 400, MESSAGES.notJson],
     ['a form instead of JSON', () => call('POST', { token: amira.token, body: '{}', type: 'application/x-www-form-urlencoded' }), 415, MESSAGES.notJson],
-    ['a body over 4 KB', () => write('POST', amira, '2110000', { padding: 'x'.repeat(5000) }), 413, MESSAGES.tooLarge],
+    ['a body over 4 KB', () => write('POST', amira, '2119300', { padding: 'x'.repeat(5000) }), 413, MESSAGES.tooLarge],
     ['a numeric article id', () => write('POST', amira, 2110000), 400, MESSAGES.badArticle],
-    ['an id with a space', () => write('POST', amira, ' 2110000'), 400, MESSAGES.badArticle],
-    ['an id that is a path', () => write('DELETE', amira, '../2110000'), 400, MESSAGES.badArticle],
+    ['an id with a space', () => write('POST', amira, ' 2119300'), 400, MESSAGES.badArticle],
+    ['an id that is a path', () => write('DELETE', amira, '../2119300'), 400, MESSAGES.badArticle],
     ['a 13-digit id', () => write('POST', amira, '1234567890123'), 400, MESSAGES.badArticle],
     ['an id of zero', () => write('POST', amira, '0'), 400, MESSAGES.badArticle],
   ])('answers %s with its status and a message', async (_case, send, status, message) => {
