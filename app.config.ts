@@ -70,6 +70,13 @@ const settings = {
       interstitial: read('TESSALY_AD_WEB_INTERSTITIAL_UNIT', 'local-test-interstitial'),
     },
   },
+  /** Hosts of the outside players and embeds the article page loads. */
+  playerHosts: {
+    jwPlayer: read('TESSALY_JW_PLAYER_HOST', 'https://cdn.jwplayer.com'),
+    youtubeEmbed: read('TESSALY_YOUTUBE_EMBED_HOST', 'https://www.youtube-nocookie.com'),
+    vimeoEmbed: read('TESSALY_VIMEO_EMBED_HOST', 'https://player.vimeo.com'),
+    flourishEmbed: read('TESSALY_FLOURISH_EMBED_HOST', 'https://flo.uri.sh/'),
+  },
   /** Build number reported by the web build's package information. */
   webBuildNumber: read('TESSALY_WEB_BUILD_NUMBER', '1'),
 };

@@ -10,6 +10,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomCacheImage } from '../utils/cached_image';
 import { fetchAndOpenArticleDetails } from '../utils/next_screen';
 import { VideoIcon } from './video_icon';
+import { getNormalText } from '../models/html_text';
 
 /** Logs the navigation to the related article and opens it. */
 export async function openRelatedArticle(article: RelatedArticlesModel): Promise<void> {
@@ -44,7 +45,7 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
         </View>
         <View style={styles.end}>
           <Text numberOfLines={4} ellipsizeMode="tail" style={[styles.title, { fontFamily: fontFace(family, '500'), color: view.css(view.theme.titleMedium.color) }]}>
-            {article.title ?? ''}
+            {getNormalText(article.title ?? '')}
           </Text>
           <View style={styles.chipRow}>
             <View style={styles.chip}>

@@ -1,5 +1,4 @@
-import { decodeHTML } from 'entities';
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+import { getNormalText, getReadingTime } from '../models/html_text';
 import { openInAppBrowser } from '../platform/browser';
 import { hasConnection } from '../platform/connectivity';
 import { openExternal } from '../platform/launch_link';
@@ -15,12 +14,8 @@ export interface ElementContext {
 
 export type ElementTest = (element: ElementContext) => boolean;
 
-export const LESS_THAN_A_MINUTE = 'less than a minute';
-export const MIN_READ = 'min read';
 export const CANT_LAUNCH = 'Cant launch the url';
 
-const WORDS_PER_MINUTE = 200;
-const WORD = /[^ \n\r\t]+/g;
 
 /** Stateless helpers for texts, links and the connection. Make one wherever one is needed. */
 export class AppService {
@@ -29,17 +24,12 @@ export class AppService {
    * decoded once more, so a text escaped twice comes out plain. Never fails; "" gives "".
    */
   getNormalText(html: string): string {
-    const document = parse(html);
-    const root = document.childNodes.find((n): n is DefaultTreeAdapterTypes.Element => n.nodeName === 'html');
-    return root ? decodeHTML(textContent(root)) : '';
+    return getNormalText(html);
   }
 
   /** "less than a minute", or the whole minutes at 200 words a minute and " min read". */
   getReadingTime(html: string): string {
-    const words = this.getNormalText(html).match(WORD)?.length ?? 0;
-    // Two decimals first, then the nearest whole number (halves up): 0.495 is 0.49, 1.495 is 1.50.
-    const minutes = Math.round(Number((words / WORDS_PER_MINUTE).toFixed(2)));
-    return minutes < 1 ? LESS_THAN_A_MINUTE : `${minutes} ${MIN_READ}`;
+    return getReadingTime(html);
   }
 
   /** True when the network answers, false when it does not. */
@@ -83,16 +73,4 @@ export class AppService {
 
 function tagTest(name: string): ElementTest {
   return (element) => element.tagName !== undefined && element.tagName.toLowerCase() === name;
-}
-
-/** All text nodes below `root`, joined with nothing between them, walked without recursion. */
-function textContent(root: DefaultTreeAdapterTypes.ParentNode): string {
-  const parts: string[] = [];
-  const stack: DefaultTreeAdapterTypes.ChildNode[] = [...root.childNodes].reverse();
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.nodeName === '#text') parts.push((node as DefaultTreeAdapterTypes.TextNode).value);
-    else if ('childNodes' in node) for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
-  }
-  return parts.join('');
 }

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-/** The platform's share sheet (the web uses navigator.share, else the clipboard). */
+/** The platform's share sheet. */
 export async function shareText(text: string): Promise<void> {
   await Share.share({ message: text });
 }

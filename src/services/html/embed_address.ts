@@ -1,11 +1,8 @@
 import { settings } from '../../config/settings';
 
-/** Where Flourish serves its embeds; a deployment setting, else Flourish's own host. */
-const DEFAULT_FLOURISH_HOST = 'https://flo.uri.sh/';
-
+/** Where Flourish serves its embeds (a deployment setting). */
 export function flourishEmbedHost(): string {
-  const configured = (settings() as { flourishEmbedHost?: string }).flourishEmbedHost;
-  return configured ?? DEFAULT_FLOURISH_HOST;
+  return settings().playerHosts.flourishEmbed;
 }
 
 /**

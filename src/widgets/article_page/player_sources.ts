@@ -22,20 +22,10 @@ interface PlayerHosts {
   vimeoEmbedHost: string;
 }
 
-const DEFAULT_HOSTS: PlayerHosts = {
-  jwPlayerHost: 'https://cdn.jwplayer.com',
-  youtubeEmbedHost: 'https://www.youtube-nocookie.com',
-  vimeoEmbedHost: 'https://player.vimeo.com',
-};
-
-/** The hosts of the outside players: deployment settings where given, else the services' own. */
+/** The hosts of the outside players (deployment settings). */
 export function playerHosts(): PlayerHosts {
-  const configured = settings() as Partial<PlayerHosts>;
-  return {
-    jwPlayerHost: configured.jwPlayerHost ?? DEFAULT_HOSTS.jwPlayerHost,
-    youtubeEmbedHost: configured.youtubeEmbedHost ?? DEFAULT_HOSTS.youtubeEmbedHost,
-    vimeoEmbedHost: configured.vimeoEmbedHost ?? DEFAULT_HOSTS.vimeoEmbedHost,
-  };
+  const hosts = settings().playerHosts;
+  return { jwPlayerHost: hosts.jwPlayer, youtubeEmbedHost: hosts.youtubeEmbed, vimeoEmbedHost: hosts.vimeoEmbed };
 }
 
 /** The address when it is an http or https address the player may load, else undefined. */
