@@ -1,5 +1,5 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Black, Grey, White } from '../models/greys';
 import { isRightToLeft } from '../platform/localization';
 import { fontFace } from '../theme/fonts';
@@ -23,7 +23,9 @@ const SCROLL_MS = 100;
 export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function CategoryStrip({ names, selected, onEntryTapped }, ref) {
   const view = useAppTheme();
   const scroller = useRef<ScrollView>(null);
-  const entries = useRef<Array<{ x: number; width: number }>>([]);
+  // Entries are measured when the strip scrolls to one, not each time they are laid out.
+  const entries = useRef<Array<View | null>>([]);
+  const row = useRef<View>(null);
   const viewport = useRef(0);
   const content = useRef(0);
   const position = useRef(0);
@@ -34,30 +36,31 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
     () => ({
       scrollToEntry(index: number) {
         const entry = entries.current[index];
-        if (!entry) return;
-        // Browsers count a right-to-left strip's offset from its right edge, as negative numbers.
-        const rtlWeb = Platform.OS === 'web' && isRightToLeft();
-        const target = stripScrollOffset(entry, viewport.current, content.current, rtlWeb);
-        const from = position.current;
-        const started = Date.now();
-        if (tween.current !== undefined) cancelAnimationFrame(tween.current);
-        const step = () => {
-          const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
-          const x = from + (target - from) * (1 - (1 - t) * (1 - t));
-          scroller.current?.scrollTo({ x, animated: false });
-          position.current = x;
-          tween.current = t < 1 ? requestAnimationFrame(step) : undefined;
-        };
-        step();
+        if (!entry || !row.current) return;
+        entry.measureLayout(
+          row.current,
+          (x, _y, width) => {
+            // Browsers count a right-to-left strip's offset from its right edge, as negative numbers.
+            const rtlWeb = Platform.OS === 'web' && isRightToLeft();
+            const target = stripScrollOffset({ x, width }, viewport.current, content.current, rtlWeb);
+            const from = position.current;
+            const started = Date.now();
+            if (tween.current !== undefined) cancelAnimationFrame(tween.current);
+            const step = () => {
+              const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
+              const offset = from + (target - from) * (1 - (1 - t) * (1 - t));
+              scroller.current?.scrollTo({ x: offset, animated: false });
+              position.current = offset;
+              tween.current = t < 1 ? requestAnimationFrame(step) : undefined;
+            };
+            step();
+          },
+          () => undefined,
+        );
       },
     }),
     [],
   );
-
-  const onEntryLayout = useCallback((index: number, event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    entries.current[index] = { x, width };
-  }, []);
 
   return (
     <ScrollView
@@ -74,26 +77,34 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
       onScroll={(e) => (position.current = e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={32}
     >
-      {names.map((name, index) => {
-        const isSelected = index === selected;
-        const color = isSelected ? view.css(view.dark ? White : 0xffb7080d) : view.css(view.dark ? Grey.g400 : Black);
-        return (
-          <View key={`${index}-${name}`} style={styles.entry} onLayout={(e) => onEntryLayout(index, e)}>
-            <Pressable
-              role="tab"
-              aria-selected={isSelected}
-              testID={`category-tab-${index}`}
-              onPress={() => onEntryTapped(index)}
-              style={styles.press}
+      <View ref={row} style={styles.row}>
+        {names.map((name, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? view.css(view.dark ? White : 0xffb7080d) : view.css(view.dark ? Grey.g400 : Black);
+          return (
+            <View
+              key={`${index}-${name}`}
+              ref={(node) => {
+                entries.current[index] = node;
+              }}
+              style={styles.entry}
             >
-              <Text numberOfLines={1} style={[styles.name, { color }]}>
-                {name}
-              </Text>
-            </Pressable>
-            {index < names.length - 1 && <View style={[styles.divider, { backgroundColor: view.pair(view.palette.c9) }]} />}
-          </View>
-        );
-      })}
+              <Pressable
+                role="tab"
+                aria-selected={isSelected}
+                testID={`category-tab-${index}`}
+                onPress={() => onEntryTapped(index)}
+                style={styles.press}
+              >
+                <Text numberOfLines={1} style={[styles.name, { color }]}>
+                  {name}
+                </Text>
+              </Pressable>
+              {index < names.length - 1 && <View style={[styles.divider, { backgroundColor: view.pair(view.palette.c9) }]} />}
+            </View>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 });
@@ -101,6 +112,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
 const styles = StyleSheet.create({
   strip: { height: 20, flexGrow: 0, marginStart: 10, marginEnd: 10, marginTop: 15, marginBottom: 10 },
   content: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', height: 20 },
   press: { height: 20, justifyContent: 'center', paddingHorizontal: 10 },
   name: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 16, fontWeight: '700', textAlign: 'center', lineHeight: 20 },

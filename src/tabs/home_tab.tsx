@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { contentAddress } from '../services/explore_tabs';
@@ -28,7 +28,8 @@ async function pushCleverTapEvents(): Promise<void> {
   ClevertapEventsService.instance.pageView(uid, 'Home_Screen', '');
 }
 
-function SectionEntry({ entry, onTabTapped }: { entry: Entry; onTabTapped: (index: number) => void }) {
+/** One entry of the home list; redrawn only when its own entry changes, not when others are appended. */
+const SectionEntry = memo(function SectionEntry({ entry, onTabTapped }: { entry: Entry; onTabTapped: (index: number) => void }) {
   switch (entry.kind) {
     case 'leadstory':
       return <LeadStoryWidget address={entry.address} label={entry.label} onTabTapped={onTabTapped} />;
@@ -49,7 +50,7 @@ function SectionEntry({ entry, onTabTapped }: { entry: Entry; onTabTapped: (inde
     case 'progress':
       return <ListProgress testID="home-progress" />;
   }
-}
+});
 
 /**
  * The home feed: the configured sections in order, starting with the first and appending one more

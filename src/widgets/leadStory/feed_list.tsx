@@ -1,6 +1,6 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { forwardRef, useRef, type ReactElement, type Ref } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Fragment, useRef } from 'react';
+import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 
 /** The scroll position a list reports: its offset and the largest offset it can reach. */
 export interface ScrollEdge {
@@ -15,7 +15,10 @@ export interface FeedListProps<T> {
   getItemType?: (item: T, index: number) => string;
   /** Anything besides `data` the entries draw from; they are redrawn when it changes. */
   extraData?: unknown;
-  /** How far beyond the screen entries are built ahead; `Infinity` builds every entry and keeps it. */
+  /**
+   * How far beyond the screen entries are built ahead. `Infinity` builds every entry as soon as it
+   * exists and keeps it, visible or not: such a list has nothing to recycle and is laid out whole.
+   */
   drawDistance?: number;
   onScrollEdge?: (edge: ScrollEdge) => void;
   refreshing?: boolean;
@@ -25,11 +28,8 @@ export interface FeedListProps<T> {
   contentContainerStyle?: ViewStyle;
 }
 
-/** Far enough beyond any screen that every entry of the list is built. */
-const BUILD_EVERYTHING = 999_999_999;
-
 /** The app's one vertical list: recycled entries, pull-to-refresh, scroll-edge reports. */
-function FeedListInner<T>(props: FeedListProps<T>, ref: Ref<FlashListRef<T>>) {
+export function FeedList<T>(props: FeedListProps<T>) {
   const { onScrollEdge, onRefresh, refreshing = false, drawDistance } = props;
   const last = useRef({ offset: 0, viewport: 0 });
   const onScroll = onScrollEdge
@@ -47,26 +47,35 @@ function FeedListInner<T>(props: FeedListProps<T>, ref: Ref<FlashListRef<T>>) {
       const { offset, viewport } = last.current;
       if (viewport > 0) onScrollEdge({ offset, maxOffset: Math.max(0, height - viewport) });
     });
+  const common = {
+    testID: props.testID,
+    onScroll,
+    onContentSizeChange,
+    scrollEventThrottle: 16,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    style: props.style,
+    contentContainerStyle: props.contentContainerStyle,
+    refreshControl: onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined,
+  };
+  if (drawDistance === Infinity) {
+    return (
+      <ScrollView {...common}>
+        {props.data.map((item, index) => (
+          <Fragment key={props.keyExtractor(item, index)}>{props.renderItem({ item, index, target: 'Cell', extraData: props.extraData })}</Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlashList
-      ref={ref}
-      testID={props.testID}
+      {...common}
       data={props.data}
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
       getItemType={props.getItemType}
       extraData={props.extraData}
-      drawDistance={drawDistance === Infinity ? BUILD_EVERYTHING : drawDistance}
-      onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
-      scrollEventThrottle={16}
-      bounces={false}
-      overScrollMode="never"
-      style={props.style}
-      contentContainerStyle={props.contentContainerStyle}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      drawDistance={drawDistance}
     />
   );
 }
-
-export const FeedList = forwardRef(FeedListInner) as <T>(props: FeedListProps<T> & { ref?: Ref<FlashListRef<T>> }) => ReactElement;
