@@ -1,6 +1,7 @@
 /**
  * The home feed in Chromium with 4x CPU slow-down, on the web build against a stack of its own:
- * navigation start to the first lead card painted, next to a blank Expo web app in the same run;
+ * navigation start to the first lead card painted, next to a blank Expo web app in the same run
+ * (and how much of it comes after the home shell is painted);
  * the longest frame while scrolling a 200-entry category list to its end; and pictures the
  * browser fetched twice while that list is scrolled back and forth.
  */
@@ -26,7 +27,7 @@ const SOURCES = ['the-nation', 'politics', 'economy', 'world', 'culture', 'scien
 /** Records when each watched test id is first painted (two animation frames after it appears). */
 const PAINT_PROBE = `
   window.__painted = {};
-  const watch = ['lead-card', 'blank'];
+  const watch = ['home', 'lead-card', 'blank'];
   new MutationObserver(() => {
     for (const id of watch) {
       if (window.__painted[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
@@ -46,17 +47,18 @@ async function throttledPage(browser: Browser, probe?: string): Promise<Page> {
   return page;
 }
 
-async function paintTime(browser: Browser, url: string, id: string): Promise<number> {
+/** When each of the test ids was first painted, for one navigation. */
+async function paintTimes(browser: Browser, url: string, ids: string[]): Promise<Record<string, number>> {
   const page = await throttledPage(browser, PAINT_PROBE);
   await page.goto(url);
   await page.waitForFunction(
-    (wanted: string) => typeof (window as unknown as { __painted: Record<string, number> }).__painted[wanted] === 'number',
-    id,
+    (wanted: string[]) => wanted.every((id) => typeof (window as unknown as { __painted: Record<string, number> }).__painted[id] === 'number'),
+    ids,
     { timeout: 60_000 },
   );
-  const time = await page.evaluate((wanted: string) => (window as unknown as { __painted: Record<string, number> }).__painted[wanted]!, id);
+  const times = await page.evaluate(() => (window as unknown as { __painted: Record<string, number> }).__painted);
   await page.context().close();
-  return time;
+  return times;
 }
 
 const median = (values: number[]) => {
@@ -124,6 +126,7 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
   const browser = await launchChromium();
   const floor: number[] = [];
   const leadCard: number[] = [];
+  const afterShell: number[] = [];
   let longestFrame = NaN;
   let frameCount = 0;
   let longFrames = NaN;
@@ -132,8 +135,10 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
   try {
     // Interleaved, so both builds see the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await paintTime(browser, `${blank.origin}/`, 'blank'));
-      leadCard.push(await paintTime(browser, `${stack.webOrigin}/`, 'lead-card'));
+      floor.push((await paintTimes(browser, `${blank.origin}/`, ['blank'])).blank!);
+      const app = await paintTimes(browser, `${stack.webOrigin}/`, ['home', 'lead-card']);
+      leadCard.push(app['lead-card']!);
+      afterShell.push(app['lead-card']! - app.home!);
     }
 
     const file = join(dataDir, 'content', `${LONG_CATEGORY.path}.json`);
@@ -181,6 +186,7 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
       target: `<= ${(1000 + 2.4 * f).toFixed(0)} (1 s wait + 2.4x floor)`,
     },
     { name: 'first lead card, beyond the 1 s wait / floor', value: (median(leadCard) - 1000) / f, unit: 'x', target: '<= 2.4' },
+    { name: 'first lead card after the home shell painted', value: median(afterShell), unit: 'ms' },
     { name: `longest frame, ${LONG_LIST}-entry list to its end`, value: longestFrame, unit: 'ms', target: '<= 50' },
     { name: 'frames while scrolling the long list', value: frameCount, unit: '' },
     { name: 'frames over 50 ms while scrolling', value: longFrames, unit: '', target: '0' },
