@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { webExportArgs } from '../scripts/web_export';
 
 const root = join(__dirname, '..');
 
@@ -35,7 +36,7 @@ config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
 module.exports = config;
 `,
   );
-  const result = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(), {
     cwd: project,
     stdio: 'pipe',
     env: { ...process.env, CI: '1' },

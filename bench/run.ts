@@ -10,6 +10,7 @@ import { benchHome } from './home_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
 import { benchStartup } from './startup_bench';
+import { webExportArgs } from '../scripts/web_export';
 
 const root = join(__dirname, '..');
 
@@ -23,7 +24,7 @@ function format(value: number): string {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(), {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },

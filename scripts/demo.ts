@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStack } from '../server/stack';
+import { webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
 
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
   const dataDir = dataIndex >= 0 ? args[dataIndex + 1] : undefined;
   if (!buildIsCurrent()) {
     console.log('Building the web app (expo export)…');
-    const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    const build = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(), {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, CI: '1' },

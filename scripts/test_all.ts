@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStack } from '../server/stack';
+import { webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
@@ -49,7 +50,7 @@ async function jestRun(name: string, args: string[], env: Record<string, string>
 async function main(): Promise<void> {
   check('type check', await step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
   check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
-  const built = await step('web build', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+  const built = await step('web build', bin('expo'), webExportArgs(), { CI: '1' });
   check('web build', built);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
