@@ -108,13 +108,13 @@ describe('looks', () => {
     const [para] = layout('plain <a href="https://a.test/">link</a> <b>bold</b> <em>italic</em> <h2>h</h2>');
     expect(para?.kind).toBe('text');
     const spans = para?.kind === 'text' ? para.spans : [];
-    const look = (text: string) => spans.find((s) => s.text === text)?.spec;
+    const look = (text: string) => spans.find((s) => s.text === text)?.look;
     expect(look('plain ')).toMatchObject({ size: 18, family: 'Faustina', weight: '400', color: '#000000' });
     expect(look('link')).toMatchObject({ color: '#b7080d', underline: true });
     expect(spans.find((s) => s.text === 'link')?.href).toBe('https://a.test/');
     expect(look('bold')).toMatchObject({ weight: '700', size: 18 });
     expect(look('italic')).toMatchObject({ italic: true });
     const heading = layout('<h2>h</h2>')[0];
-    expect(heading).toMatchObject({ kind: 'box', box: { marginTop: 20, marginStart: 20 }, spec: { size: 27, weight: '700' } });
+    expect(heading).toMatchObject({ kind: 'box', box: { marginTop: 20, marginStart: 20 }, look: { size: 27, weight: '700' } });
   });
 });

@@ -4,7 +4,7 @@ import { attributeOf, type HtmlElement, type HtmlNode } from './html_tree';
 /** A piece of text with its look, and the link around it (as received; checked when tapped). */
 export interface Span {
   text: string;
-  spec: TextSpec;
+  look: TextSpec;
   href: string | undefined;
 }
 
@@ -13,11 +13,11 @@ export interface Span {
  * spans, boxes, list items, pictures, rules, and the elements a caller draws itself.
  */
 export type LayoutBlock =
-  | { kind: 'text'; spans: Span[]; spec: TextSpec }
-  | { kind: 'box'; tag: string; box: BoxSpec; spec: TextSpec; row: boolean; cell: boolean; children: LayoutBlock[] }
-  | { kind: 'item'; marker: string; spec: TextSpec; children: LayoutBlock[] }
+  | { kind: 'text'; spans: Span[]; look: TextSpec }
+  | { kind: 'box'; tag: string; box: BoxSpec; look: TextSpec; row: boolean; cell: boolean; children: LayoutBlock[] }
+  | { kind: 'item'; marker: string; look: TextSpec; children: LayoutBlock[] }
   | { kind: 'image'; src: string; alt: string; ratio: number | undefined; href: string | undefined }
-  | { kind: 'rule'; box: BoxSpec; spec: TextSpec }
+  | { kind: 'rule'; box: BoxSpec; look: TextSpec }
   | { kind: 'custom'; element: HtmlElement };
 
 /** Whether the caller draws this element itself (its own view replaces the element). */
@@ -44,12 +44,12 @@ interface Context {
 /** Lays out a parsed fragment with the given rules ("body" is the fragment itself). */
 export function layoutHtml(nodes: readonly HtmlNode[], rules: HtmlStyleRules, isCustom: CustomTest = () => false): {
   box: BoxSpec;
-  spec: TextSpec;
+  look: TextSpec;
   blocks: LayoutBlock[];
 } {
   const body = bodyStyle(rules);
   const ctx: Context = { rules, isCustom, blockInside: new Map() };
-  return { box: body.box, spec: body.text, blocks: blocksOf(nodes, body.text, undefined, 0, ctx) };
+  return { box: body.box, look: body.text, blocks: blocksOf(nodes, body.text, undefined, 0, ctx) };
 }
 
 function drawnAsBlock(element: HtmlElement, ctx: Context): boolean {
@@ -70,17 +70,17 @@ function linkOf(element: HtmlElement, inherited: string | undefined): string | u
   return attributeOf(element, 'href');
 }
 
-function blocksOf(nodes: readonly HtmlNode[], spec: TextSpec, href: string | undefined, listDepth: number, ctx: Context): LayoutBlock[] {
+function blocksOf(nodes: readonly HtmlNode[], look: TextSpec, href: string | undefined, listDepth: number, ctx: Context): LayoutBlock[] {
   const blocks: LayoutBlock[] = [];
   let run: Piece[] = [];
   const flush = () => {
     const spans = collapseWhiteSpace(run);
-    if (spans.length > 0) blocks.push({ kind: 'text', spans, spec });
+    if (spans.length > 0) blocks.push({ kind: 'text', spans, look });
     run = [];
   };
   const visit = (node: HtmlNode, inSpec: TextSpec, inHref: string | undefined) => {
     if (node.kind === 'text') {
-      run.push({ text: node.text, spec: inSpec, href: inHref });
+      run.push({ text: node.text, look: inSpec, href: inHref });
       return;
     }
     const tag = node.tagName;
@@ -88,7 +88,7 @@ function blocksOf(nodes: readonly HtmlNode[], spec: TextSpec, href: string | und
       flush();
       blocks.push({ kind: 'custom', element: node });
     } else if (tag === 'br') {
-      run.push({ text: '', spec: inSpec, href: inHref, br: true });
+      run.push({ text: '', look: inSpec, href: inHref, br: true });
     } else if (tag === 'img') {
       flush();
       blocks.push(imageOf(node, inHref));
@@ -103,7 +103,7 @@ function blocksOf(nodes: readonly HtmlNode[], spec: TextSpec, href: string | und
       for (const child of node.children) visit(child, text, link);
     }
   };
-  for (const node of nodes) visit(node, spec, href);
+  for (const node of nodes) visit(node, look, href);
   flush();
   return blocks;
 }
@@ -113,7 +113,7 @@ function blockOf(element: HtmlElement, parent: TextSpec, href: string | undefine
   const isList = tag === 'ul' || tag === 'ol' || tag === 'menu';
   const { text, box } = styleOf(ctx.rules, tag, parent, isList && listDepth > 0);
   const link = linkOf(element, href);
-  if (tag === 'hr') return [{ kind: 'rule', box, spec: text }];
+  if (tag === 'hr') return [{ kind: 'rule', box, look: text }];
   let children: LayoutBlock[];
   if (isList) {
     children = [];
@@ -122,7 +122,7 @@ function blockOf(element: HtmlElement, parent: TextSpec, href: string | undefine
       if (child.kind === 'element' && child.tagName === 'li') {
         const item = styleOf(ctx.rules, 'li', text);
         const marker = tag === 'ol' ? `${number++}.` : LIST_MARKERS[Math.min(listDepth, LIST_MARKERS.length - 1)]!;
-        children.push({ kind: 'item', marker, spec: item.text, children: blocksOf(child.children, item.text, link, listDepth + 1, ctx) });
+        children.push({ kind: 'item', marker, look: item.text, children: blocksOf(child.children, item.text, link, listDepth + 1, ctx) });
       } else {
         children.push(...blocksOf([child], text, link, listDepth + 1, ctx));
       }
@@ -130,7 +130,7 @@ function blockOf(element: HtmlElement, parent: TextSpec, href: string | undefine
   } else {
     children = blocksOf(element.children, text, link, listDepth, ctx);
   }
-  return [{ kind: 'box', tag, box, spec: text, row: tag === 'tr', cell: tag === 'td' || tag === 'th', children }];
+  return [{ kind: 'box', tag, box, look: text, row: tag === 'tr', cell: tag === 'td' || tag === 'th', children }];
 }
 
 function listStart(element: HtmlElement): number {
@@ -162,7 +162,7 @@ export function collapseWhiteSpace(run: readonly Piece[]): Span[] {
     let text: string;
     if (piece.br) {
       text = '\n';
-    } else if (piece.spec.pre) {
+    } else if (piece.look.pre) {
       text = piece.text;
     } else {
       text = piece.text.replace(SPACES, ' ');
@@ -170,13 +170,13 @@ export function collapseWhiteSpace(run: readonly Piece[]): Span[] {
     }
     if (text === '') continue;
     const last = out[out.length - 1];
-    if (last && last.spec === piece.spec && last.href === piece.href) last.text += text;
-    else out.push({ text, spec: piece.spec, href: piece.href });
-    afterSpace = text.endsWith('\n') || (!piece.spec.pre && text.endsWith(' '));
+    if (last && last.look === piece.look && last.href === piece.href) last.text += text;
+    else out.push({ text, look: piece.look, href: piece.href });
+    afterSpace = text.endsWith('\n') || (!piece.look.pre && text.endsWith(' '));
   }
   while (out.length > 0) {
     const last = out[out.length - 1]!;
-    last.text = last.spec.pre ? last.text.replace(/\n+$/, '') : last.text.replace(/[ \n]+$/, '');
+    last.text = last.look.pre ? last.text.replace(/\n+$/, '') : last.text.replace(/[ \n]+$/, '');
     if (last.text !== '') break;
     out.pop();
   }

@@ -144,8 +144,8 @@ export function rulesFor(rules: HtmlStyleRules, tag: string): HtmlStyle[] {
   return found;
 }
 
-function applyText(spec: TextSpec, style: HtmlStyle): TextSpec {
-  const next = { ...spec };
+function applyText(look: TextSpec, style: HtmlStyle): TextSpec {
+  const next = { ...look };
   if (style.fontSize !== undefined) next.size = style.fontSize;
   if (style.lineHeight !== undefined) next.lineHeight = style.lineHeight;
   if (style.fontFamily !== undefined) next.family = style.fontFamily;

@@ -72,7 +72,7 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
   switch (block.kind) {
     case 'text':
       return (
-        <Text key={key} style={textStyle(block.spec)}>
+        <Text key={key} style={textStyle(block.look)}>
           {block.spans.map((span, i) => drawSpan(span, draw, i))}
         </Text>
       );
@@ -80,7 +80,7 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
       return (
         <View
           key={key}
-          style={[boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.spec.color ?? '#9e9e9e' }]}
+          style={[boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.look.color ?? '#9e9e9e' }]}
         >
           {drawBlocks(block.children, draw)}
         </View>
@@ -88,14 +88,14 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
     case 'item':
       return (
         <View key={key} style={styles.row}>
-          <Text style={[textStyle(block.spec), styles.marker]}>{block.marker}</Text>
+          <Text style={[textStyle(block.look), styles.marker]}>{block.marker}</Text>
           <View style={styles.itemBody}>{drawBlocks(block.children, draw)}</View>
         </View>
       );
     case 'image':
       return <HtmlPicture key={key} src={block.src} alt={block.alt} ratio={block.ratio} onPress={draw.picture} />;
     case 'rule':
-      return <View key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.spec.color ?? '#9e9e9e' }]} />;
+      return <View key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.look.color ?? '#9e9e9e' }]} />;
     case 'custom':
       return <View key={key}>{draw.custom(block.element)}</View>;
   }
@@ -105,13 +105,13 @@ function drawSpan(span: Span, draw: Drawing, key: number): ReactNode {
   const href = span.href;
   if (href === undefined) {
     return (
-      <Text key={key} style={textStyle(span.spec)}>
+      <Text key={key} style={textStyle(span.look)}>
         {span.text}
       </Text>
     );
   }
   return (
-    <Text key={key} style={textStyle(span.spec)} accessibilityRole="link" suppressHighlighting onPress={() => draw.link(href)}>
+    <Text key={key} style={textStyle(span.look)} accessibilityRole="link" suppressHighlighting onPress={() => draw.link(href)}>
       {span.text}
     </Text>
   );
@@ -148,29 +148,29 @@ const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const textStyles = new WeakMap<TextSpec, TextStyle>();
 
 /** The toolkit's text style for a look; each weight of a family is a face of its own. */
-function textStyle(spec: TextSpec): TextStyle {
-  const known = textStyles.get(spec);
+function textStyle(look: TextSpec): TextStyle {
+  const known = textStyles.get(look);
   if (known) return known;
-  const style: TextStyle = { fontSize: spec.size };
-  if (spec.mono) {
+  const style: TextStyle = { fontSize: look.size };
+  if (look.mono) {
     style.fontFamily = MONOSPACE;
-    if (spec.weight !== '400') style.fontWeight = spec.weight;
-  } else if (spec.family !== undefined) {
-    const face = fontFace(spec.family, spec.weight);
+    if (look.weight !== '400') style.fontWeight = look.weight;
+  } else if (look.family !== undefined) {
+    const face = fontFace(look.family, look.weight);
     style.fontFamily = face;
     // Without a face of that weight the platform draws the weight from the regular face.
-    if (face === spec.family && spec.weight !== '400') style.fontWeight = spec.weight;
+    if (face === look.family && look.weight !== '400') style.fontWeight = look.weight;
   } else {
-    style.fontWeight = spec.weight;
+    style.fontWeight = look.weight;
   }
-  if (spec.lineHeight !== undefined) style.lineHeight = spec.lineHeight * spec.size;
-  if (spec.color !== undefined) style.color = spec.color;
-  if (spec.italic) style.fontStyle = 'italic';
-  if (spec.underline || spec.strike) {
-    style.textDecorationLine = spec.underline && spec.strike ? 'underline line-through' : spec.underline ? 'underline' : 'line-through';
+  if (look.lineHeight !== undefined) style.lineHeight = look.lineHeight * look.size;
+  if (look.color !== undefined) style.color = look.color;
+  if (look.italic) style.fontStyle = 'italic';
+  if (look.underline || look.strike) {
+    style.textDecorationLine = look.underline && look.strike ? 'underline line-through' : look.underline ? 'underline' : 'line-through';
   }
-  if (spec.align !== undefined) style.textAlign = spec.align;
-  textStyles.set(spec, style);
+  if (look.align !== undefined) style.textAlign = look.align;
+  textStyles.set(look, style);
   return style;
 }
 
