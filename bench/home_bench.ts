@@ -15,6 +15,7 @@ import { startStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
+import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
@@ -24,19 +25,7 @@ const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
 /** Section lists whose entries make up the long list (together more than 200 entries). */
 const SOURCES = ['the-nation', 'politics', 'economy', 'world', 'culture', 'science', 'columns'];
 
-/** Records when each watched test id is first painted (two animation frames after it appears). */
-const PAINT_PROBE = `
-  window.__painted = {};
-  const watch = ['home', 'lead-card', 'blank'];
-  new MutationObserver(() => {
-    for (const id of watch) {
-      if (window.__painted[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-        window.__painted[id] = null;
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[id] = performance.now(); }));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+const PAINT_PROBE = paintProbe(['home', 'lead-card', 'blank']);
 
 async function throttledPage(browser: Browser, probe?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

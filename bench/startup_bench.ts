@@ -13,23 +13,12 @@ import { startStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
+import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
 const RUNS = 7;
 
-/** Records when each watched test id is first painted (two animation frames after it appears). */
-const PAINT_PROBE = `
-  window.__painted = {};
-  const watch = ['splash', 'home', 'blank'];
-  new MutationObserver(() => {
-    for (const id of watch) {
-      if (window.__painted[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
-        window.__painted[id] = null;
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted[id] = performance.now(); }));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
+const PAINT_PROBE = paintProbe(['splash', 'home', 'blank']);
 
 async function paintTimes(browser: Browser, url: string, ids: string[]): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
