@@ -250,7 +250,6 @@ describe('search result card', () => {
 
 describe('related-article card', () => {
   it('logs the navigation to both services, then opens the article', async () => {
-    await fetch(collector(), { method: 'DELETE' });
     await showApp();
     await SharedPreferencesService.instance.setUid('reader-7');
     const glaciers = await article('/world/where-the-glaciers-used-to-be-1000010.ece');
@@ -260,7 +259,14 @@ describe('related-article card', () => {
     fireEvent.press(await screen.findByTestId('related-articles-card'));
     await until(() => routes()?.at(-1) === 'Article');
     expect(asked.at(-1)).toBe(`${related.url}/appfeeder/`);
-    const events = (await (await fetch(`${collector()}?name=Article_navigation`)).json()) as Array<{ backend: string; params: Record<string, unknown> }>;
+    // The events are sent without waiting, and other suites share the collector: keep this reader's.
+    type Sent = { backend: string; params: Record<string, unknown> };
+    let events: Sent[] = [];
+    for (let i = 0; i < 100 && events.length < 2; i++) {
+      const all = (await (await fetch(`${collector()}?name=Article_navigation`)).json()) as Sent[];
+      events = all.filter((e) => e.params.userId === 'reader-7');
+      if (events.length < 2) await new Promise((r) => setTimeout(r, 20));
+    }
     expect(events.map((e) => e.backend).sort()).toEqual(['clevertap', 'firebase']);
     for (const event of events) {
       expect(event.params).toMatchObject({ userId: 'reader-7', headline: related.title, articleId: related.id });

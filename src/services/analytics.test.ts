@@ -15,23 +15,25 @@ interface Collected {
 
 const collector = () => `${testStack().webOrigin}/__analytics/events`;
 
-async function collected(count: number): Promise<Collected[]> {
+/**
+ * The events of one name (and back end) that reached the collector. Other suites share it and
+ * post events of their own at the same time, so the tests look only for the events they send.
+ */
+async function collected(name: string, backend?: string, count = 1): Promise<Collected[]> {
   for (let i = 0; i < 50; i++) {
-    const events = (await (await fetch(collector())).json()) as Collected[];
-    if (events.length >= count) return events;
+    const events = (await (await fetch(`${collector()}?name=${encodeURIComponent(name)}`)).json()) as Collected[];
+    const mine = events.filter((e) => backend === undefined || e.backend === backend);
+    if (mine.length >= count) return mine;
     await new Promise((r) => setTimeout(r, 20));
   }
-  throw new Error(`fewer than ${count} events reached the collector`);
+  throw new Error(`fewer than ${count} "${name}" events reached the collector`);
 }
 
 const firebase = FirebaseEventsService.instance;
 const clevertap = ClevertapEventsService.instance;
 
 beforeAll(() => setAnalytics(new CollectorAnalytics(collector)));
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await fetch(collector(), { method: 'DELETE' });
-});
+beforeEach(() => AsyncStorage.clear());
 
 describe('analytics events at the collector', () => {
   it.each<[string, () => unknown, Collected]>([
@@ -72,7 +74,7 @@ describe('analytics events at the collector', () => {
     }],
   ])('%s', async (_name, send, expected) => {
     await send();
-    const [event] = await collected(1);
+    const event = (await collected(expected.name, expected.backend)).at(-1);
     expect(event).toMatchObject(expected);
     // the back ends receive the parameters in this order
     expect(Object.keys(event!.params)).toEqual(Object.keys(expected.params));
@@ -82,12 +84,11 @@ describe('analytics events at the collector', () => {
     await SharedPreferencesService.instance.setUid('publisher-7');
     await firebase.articleFeatureShare('Dams and droughts', 1201, 'story', 'Mira Okafor');
     clevertap.articleComment('Dams and droughts');
-    const events = await collected(2);
-    const share = events.find((e) => e.name === 'Article_features_share')!;
+    const share = (await collected('Article_features_share', 'firebase')).at(-1)!;
     expect(share.params).toEqual({
       userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts', articleId: 1201,
       articleType: 'story', authorName: 'Mira Okafor', Timespent: '0', buttonClick: 'Share',
     });
-    expect(events.find((e) => e.name === 'Article_comment')!.params).toEqual({ userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts' });
+    expect((await collected('Article_comment', 'clevertap')).at(-1)!.params).toEqual({ userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts' });
   });
 });
