@@ -1,15 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config/config';
-import { isRightToLeft } from '../platform/localization';
 import { debugLog } from '../platform/log/debug_log';
+import { WebPageFrame } from '../widgets/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
 import { withReaderCredentials } from '../utils/comments_navigation';
 import { launchLogin } from '../utils/publisher_login';
 import { signInCookie } from './accounts';
@@ -31,8 +26,6 @@ export function loggedChannelMessage(message: string, token: string): string {
  */
 export function CommentsPage({ url }: { url: string }) {
   const navigation = useNavigation();
-  const view = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [progress, setProgress] = useState(0);
   const [address, setAddress] = useState(url);
   const [cookie, setCookie] = useState<WebViewCookie | undefined>();
@@ -80,37 +73,8 @@ export function CommentsPage({ url }: { url: string }) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const titleStyle = view.theme.appBar.title;
   return (
-    <View testID="comments-page" style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingTop: insets.top }]}>
-      <View style={[styles.appBar, { backgroundColor: view.pair(view.palette.c5) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} hitSlop={8}>
-          <Feather
-            name="arrow-left"
-            size={24}
-            color={view.css(view.theme.appBar.iconColor)}
-            style={isRightToLeft() ? styles.mirrored : undefined}
-          />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={{
-            color: view.css(titleStyle.color),
-            fontSize: titleStyle.fontSize,
-            fontFamily: fontFace('Manrope', titleStyle.fontWeight),
-            fontWeight: titleStyle.fontWeight,
-            letterSpacing: titleStyle.letterSpacing,
-          }}
-        >
-          Comments
-        </Text>
-      </View>
-      {progress < 1 ? (
-        <View testID="comments-progress" style={styles.track}>
-          <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, progress)) * 100}%`, backgroundColor: view.accent }]} />
-        </View>
-      ) : null}
-      <View style={styles.body}>
+    <WebPageFrame testID="comments-page" progressTestID="comments-progress" title="Comments" progress={progress} onBack={back}>
         {cookie ? (
           <WebView
             testID="comments-web-view"
@@ -121,29 +85,7 @@ export function CommentsPage({ url }: { url: string }) {
             onProgress={(percent) => setProgress(percent / 100)}
           />
         ) : null}
-      </View>
-    </View>
+    </WebPageFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 12,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.35,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-    zIndex: 1,
-  },
-  back: { padding: 8 },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  track: { height: 5, backgroundColor: '#ffffff' },
-  bar: { height: 5 },
-  body: { flex: 1 },
-});
