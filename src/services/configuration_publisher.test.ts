@@ -2,6 +2,7 @@
 import { Config, resetConfig } from '../config/config';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { ConfigurationError, publishConfiguration } from './configuration_publisher';
+import { sectionOrder } from './home_composer';
 
 beforeEach(resetConfig);
 
@@ -30,6 +31,16 @@ describe('publishConfiguration', () => {
   it('replaces the start categories with exactly the menu keys, in order', () => {
     publishConfiguration(withChange({ menuCategory: { Latest: '/appfeeder/topstory', World: '/world/appfeeder/topstory' } }));
     expect(Config.initialCategories).toEqual(['Latest', 'World']);
+  });
+
+  it('keeps the document order of maps whose keys look like integers', () => {
+    // Written as text: a JavaScript object would put the integer keys first, ascending.
+    const text = withChange({ organismsOrder: 'ORDER', menuCategory: 'MENU' })
+      .replace('"ORDER"', '{"3":"columns","1":"leadstory","x":"spotlight","2":"photoessay"}')
+      .replace('"MENU"', '{"Home":"/appfeeder/topstory","2026":"/year/appfeeder/topstory","1843":"/archive/appfeeder/topstory"}');
+    publishConfiguration(text);
+    expect(sectionOrder()).toEqual(['columns', 'leadstory', 'spotlight', 'photoessay']);
+    expect(Config.initialCategories).toEqual(['Home', '2026', '1843']);
   });
 
   // Each bad configuration stops at its key; what came before stays published, nothing after it is.

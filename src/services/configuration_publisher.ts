@@ -1,5 +1,6 @@
 import { Config } from '../config/config';
 import { HexColor } from '../config/hex_color';
+import { documentKeys, parseOrdered } from '../config/ordered_json';
 
 /** Why a configuration could not be published in full; values published before `key` stay. */
 export class ConfigurationError extends Error {
@@ -56,7 +57,7 @@ const STEPS: readonly Step[] = [
   step('mOlder', 'text', (v) => (Config.mOlder = v)),
   step('staticLinks', 'textObject', (v) => (Config.staticLinks = v)),
   step('menuCategory', 'textObject', (v) => {
-    Config.initialCategories = Object.keys(v);
+    Config.initialCategories = documentKeys(v);
     Config.menuCategory = v;
   }),
   step('organismsOrder', 'textObject', (v) => (Config.organismsOrder = v)),
@@ -81,12 +82,13 @@ const STEPS: readonly Step[] = [
 
 /**
  * Decodes the configuration text and publishes every value to `Config`, key by key in table
- * order. The first missing or mistyped key stops it with a `ConfigurationError`.
+ * order. The first missing or mistyped key stops it with a `ConfigurationError`. Maps keep the
+ * order of the document, integer-like keys included (see `documentKeys`).
  */
 export function publishConfiguration(text: string): PublishedConfiguration {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = parseOrdered(text);
   } catch {
     throw new ConfigurationError('The configuration is not JSON');
   }

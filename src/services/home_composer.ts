@@ -1,4 +1,5 @@
 import { Config } from '../config/config';
+import { documentValues } from '../config/ordered_json';
 
 /** One view the home feed shows, as the composer describes it; the home tab draws it. */
 export type SectionView =
@@ -14,9 +15,9 @@ export type SectionView =
 /** A section view with the key it keeps for as long as the home tab lives. */
 export type KeyedSectionView = SectionView & { key: string };
 
-/** The configured section codes: the values of "organismsOrder" in the map's order, as texts. */
+/** The configured section codes: the values of "organismsOrder" in the document's order, as texts. */
 export function sectionOrder(organismsOrder: Readonly<Record<string, unknown>> = Config.organismsOrder): string[] {
-  return Object.values(organismsOrder).map((value) => String(value));
+  return documentValues(organismsOrder).map((value) => String(value));
 }
 
 /** The views one section code yields, in display order; nothing for a code the feed does not know. */
