@@ -104,6 +104,18 @@ export async function writeSeed(target: FirestoreTarget, seed: FirestoreSeed): P
   }
 }
 
+/** Deletes the named documents, as the database owner. */
+export async function deleteDocuments(target: FirestoreTarget, docPaths: readonly string[]): Promise<void> {
+  const writes = docPaths.map((docPath) => ({ delete: `${documentsRoot(target)}/${checkDocumentPath(docPath).join('/')}` }));
+  const res = await request(`http://${target.host}/v1/${documentsRoot(target)}:commit`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify({ writes }),
+  });
+  const text = await res.body.text();
+  if (res.statusCode !== 200) throw new Error(`deleting Firestore documents failed (${res.statusCode}): ${text}`);
+}
+
 /** Deletes every document of the project in the emulator. */
 export async function clearFirestoreAt(target: FirestoreTarget): Promise<void> {
   const res = await request(`http://${target.host}/emulator/v1/${documentsRoot(target)}`, { method: 'DELETE' });
