@@ -2,6 +2,7 @@ import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from '
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { settings } from '../../config/settings';
+import { createAuth } from './auth_instance';
 
 /**
  * Firebase for the app: the app instance at start-up, Authentication and Firestore loaded on first
@@ -24,7 +25,7 @@ export function firebaseApp(): FirebaseApp {
 
 export function firebaseAuth(): Promise<Auth> {
   auth ??= import('firebase/auth').then((sdk) => {
-    const instance = sdk.getAuth(firebaseApp());
+    const instance = createAuth(sdk, firebaseApp());
     const host = settings().authEmulatorHost;
     if (host) sdk.connectAuthEmulator(instance, `http://${host}`, { disableWarnings: true });
     return instance;
