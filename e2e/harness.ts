@@ -1,6 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { launchChromium } from './chromium';
 
@@ -76,4 +76,15 @@ export async function backgroundOf(page: Page, testId: string): Promise<string> 
 
 export function screenshotPath(name: string): string {
   return join(__dirname, 'output', `${name}.png`);
+}
+
+/**
+ * Presses a button inside a sandboxed frame from the keyboard: a pointer click into the frame (an
+ * out-of-process one) never settles when Playwright runs under jest. The key goes to the page's
+ * focused frame rather than to the element, so a button whose press closes its own frame (Enter
+ * clicks on key down) does not fail the key up.
+ */
+export async function pressInFrame(button: Locator): Promise<void> {
+  await button.focus();
+  await button.page().keyboard.press('Enter');
 }

@@ -1,8 +1,8 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
+import { appUrl, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 interface Collected {
   seq: number;
@@ -90,14 +90,6 @@ async function sessionStatus(token: string): Promise<number> {
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('profile-menu-button').click();
   await page.getByTestId('profile-menu').waitFor();
-}
-
-/**
- * Buttons inside the sandboxed frames are pressed from the keyboard: a pointer click into the
- * frame (an out-of-process one) never settles when Playwright runs under jest.
- */
-async function press(button: Locator): Promise<void> {
-  await button.press('Enter');
 }
 
 const loginScreen = (page: Page): FrameLocator => page.frameLocator('[data-testid="publisher-login"] iframe');
@@ -207,7 +199,7 @@ describe('the profile menu', () => {
     await openMenu(page);
     await page.getByTestId('menu-account').click();
     await loginScreen(page).getByRole('heading', { name: 'Sign in' }).waitFor();
-    await press(loginScreen(page).getByRole('button', { name: 'Close' }));
+    await pressInFrame(loginScreen(page).getByRole('button', { name: 'Close' }));
     await page.getByTestId('publisher-login').waitFor({ state: 'detached' });
     const sent = strip(await eventsAfter(since, ['Button_name', 'Button_click_myaccount', 'Piano_id_closure'], 6));
     expect(sent).toEqual(
@@ -229,10 +221,10 @@ describe('the profile menu', () => {
     const screen = loginScreen(page);
     await screen.getByLabel('E-mail address').fill(READER);
     await screen.getByLabel('Password').fill('not the password');
-    await press(screen.getByRole('button', { name: 'Sign in' }));
+    await pressInFrame(screen.getByRole('button', { name: 'Sign in' }));
     await screen.getByText('That e-mail address and password do not match an account.').waitFor();
     await screen.getByLabel('Password').fill(samplePassword(READER));
-    await press(screen.getByRole('button', { name: 'Sign in' }));
+    await pressInFrame(screen.getByRole('button', { name: 'Sign in' }));
     await page.getByTestId('publisher-login').waitFor({ state: 'detached' });
     await expectTab(page, 0);
     await until(() => stored(page, 'EMAIL'), READER);
@@ -277,7 +269,7 @@ describe('the profile menu', () => {
     await account.getByText('Amira Haddad').waitFor();
     await account.getByText('Signed in on this device').waitFor();
     await page.getByTestId('accounts-progress').waitFor({ state: 'detached' });
-    await press(account.getByRole('button', { name: 'Log out' }));
+    await pressInFrame(account.getByRole('button', { name: 'Log out' }));
     await page.getByTestId('accounts-page').waitFor({ state: 'detached' });
     await page.getByText('Logged out successfully!').waitFor();
     expect(await stored(page, 'PIANO_TOKEN')).toBe(token);

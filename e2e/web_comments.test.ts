@@ -1,8 +1,8 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
+import { appUrl, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const READER = 'reader@tessaly.test';
@@ -41,10 +41,6 @@ const comments = (page: Page): FrameLocator => page.frameLocator('[data-testid="
 const loginScreen = (page: Page): FrameLocator => page.frameLocator('[data-testid="publisher-login"] iframe');
 const frameAddress = (page: Page) => page.getByTestId('comments-web-view').getAttribute('src');
 
-async function press(button: Locator): Promise<void> {
-  await button.press('Enter');
-}
-
 async function openComments(page: Page): Promise<void> {
   await page.getByText(PORT, { exact: true }).first().click();
   await top(page, 'article-details').waitFor();
@@ -80,11 +76,11 @@ describe('the web comments page in the browser', () => {
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-logged-out') });
 
-    await press(comments(page).getByRole('button', { name: 'Log in to comment' }));
+    await pressInFrame(comments(page).getByRole('button', { name: 'Log in to comment' }));
     const login = loginScreen(page);
     await login.getByLabel('E-mail address').fill(READER);
     await login.getByLabel('Password').fill(samplePassword(READER));
-    await press(login.getByRole('button', { name: 'Sign in' }));
+    await pressInFrame(login.getByRole('button', { name: 'Sign in' }));
     await page.getByTestId('publisher-login').waitFor({ state: 'detached' });
 
     await comments(page).getByText('Commenting as').waitFor();
@@ -98,7 +94,7 @@ describe('the web comments page in the browser', () => {
     // A comment is outside input: it comes back as text, and nothing in it runs.
     const hostile = '<b>Bold</b> & <img src=x onerror="alert(1)"> worth reading';
     await comments(page).getByPlaceholder('Share your view on this story…').fill(hostile);
-    await press(comments(page).getByRole('button', { name: 'Post comment' }));
+    await pressInFrame(comments(page).getByRole('button', { name: 'Post comment' }));
     await comments(page).getByText('Your comment is posted.').waitFor();
     const newest = comments(page).locator('li.comment').first();
     expect(await newest.locator('.name').textContent()).toBe('Amira Haddad');
