@@ -24,3 +24,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The platform's video player: a stand-in for its native module, so the library's hooks run.
 jest.mock('expo-video/build/NativeVideoModule', () => require('./expo_video_native'));
+
+// The phone's web view: a stand-in for its native module, so the library's component runs.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./react_native_webview_native'));

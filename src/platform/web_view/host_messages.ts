@@ -26,10 +26,16 @@ export interface FrameCookie {
 const NONCE_LENGTH = 24;
 const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
-/** A fresh nonce for one page load (64 symbols, 24 of them: 144 bits). */
+/**
+ * A fresh nonce for one page load (64 symbols, 24 of them: 144 bits). Browsers have a secure random
+ * source; the phone's JavaScript runtime has none built in, and there the nonce only has to stay
+ * unknown to frames inside the page, which cannot see into the app's runtime.
+ */
 export function newNonce(): string {
   const bytes = new Uint8Array(NONCE_LENGTH);
-  globalThis.crypto.getRandomValues(bytes);
+  const random = (globalThis as { crypto?: Pick<Crypto, 'getRandomValues'> }).crypto;
+  if (random && typeof random.getRandomValues === 'function') random.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   let out = '';
   for (const byte of bytes) out += NONCE_ALPHABET[byte & 63];
   return out;
