@@ -15,26 +15,18 @@ import { startStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
+import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelToEdge } from './page_tools';
 import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
-const LONG_LIST = 200;
+export const LONG_LIST = 200;
 /** The category whose list the data folder replaces with the long one, and its strip position. */
-const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
+export const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
 /** Section lists whose entries make up the long list (together more than 200 entries). */
 const SOURCES = ['the-nation', 'politics', 'economy', 'world', 'culture', 'science', 'columns'];
 
 const PAINT_PROBE = paintProbe(['home', 'lead-card', 'blank']);
-
-async function throttledPage(browser: Browser, probe?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (probe) await context.addInitScript(probe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
 
 /** When each of the test ids was first painted, for one navigation. */
 async function paintTimes(browser: Browser, url: string, ids: string[]): Promise<Record<string, number>> {
@@ -50,13 +42,8 @@ async function paintTimes(browser: Browser, url: string, ids: string[]): Promise
   return times;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 /** A category page of 200 entries, made of the corpus's section lists, with distinct pictures. */
-async function longList(webOrigin: string, contentOrigin: string): Promise<Record<string, unknown>> {
+export async function longList(webOrigin: string, contentOrigin: string): Promise<Record<string, unknown>> {
   const entries: Array<Record<string, unknown>> = [];
   for (const section of SOURCES) {
     for (let page = 1; entries.length < LONG_LIST; page++) {
@@ -74,34 +61,9 @@ async function longList(webOrigin: string, contentOrigin: string): Promise<Recor
   return { sectionName: 'Economy', sectionUrl: `${contentOrigin}/economy`, total: LONG_LIST, offset: 0, count: LONG_LIST, articles };
 }
 
-/** Frame lengths (rAF to rAF) are recorded while `window.__frames` is on. */
-const FRAME_PROBE = `
-  window.__frames = [];
-  window.__recording = false;
-  let last = 0;
-  const tick = (now) => {
-    if (window.__recording && last) window.__frames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-`;
-
 /** Scrolls the category page's list with the wheel, in steps of `step`, until its end (or its top). */
-async function wheelThrough(page: Page, tab: number, step: number): Promise<void> {
-  const box = (await page.getByTestId(`category-page-${tab}`).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const atEdge = () =>
-    page.getByTestId(`category-page-${tab}`).evaluate((element, down) => {
-      const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
-      const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
-      if (!scroller) return true;
-      return down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
-    }, step > 0);
-  for (let i = 0; i < 2000 && !(await atEdge()); i++) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(16);
-  }
+export function wheelThrough(page: Page, tab: number, step: number): Promise<void> {
+  return wheelToEdge(page, `category-page-${tab}`, step);
 }
 
 /** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
@@ -140,13 +102,9 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     await list.getByTestId('lead-card').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     stack.log.clear();
-    await page.evaluate(() => ((window as unknown as { __recording: boolean }).__recording = true));
+    await startRecordingFrames(page);
     await wheelThrough(page, LONG_CATEGORY.tab, 400);
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __recording: boolean; __frames: number[] };
-      w.__recording = false;
-      return w.__frames;
-    });
+    const frames = await stopRecordingFrames(page);
     longestFrame = Math.max(...frames);
     frameCount = frames.length;
     longFrames = frames.filter((frame) => frame > 50).length;

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './bench_row';
+import { benchArticle } from './article_bench';
 import { benchHome } from './home_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     ['records', benchRecords],
     ['content client', benchNetwork],
     ['home feed', benchHome],
+    ['article', benchArticle],
   ];
   // `npm run bench -- start-up` runs the named sections only.
   const only = process.argv.slice(2);

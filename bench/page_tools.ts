@@ -1,0 +1,72 @@
+/**
+ * Helpers the browser benches share: a phone-sized page with 4x CPU slow-down, the median of a
+ * run's figures, a frame-length recorder and a wheel scroll to the end of a scrolling view.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+/** A new phone-sized page (390 x 844) with 4x CPU slow-down, with `probe` run before the app's scripts. */
+export async function throttledPage(browser: Browser, probe?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (probe) await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Frame lengths (rAF to rAF) are recorded in `window.__frames` while `window.__recording` is on. */
+export const FRAME_PROBE = `
+  window.__frames = [];
+  window.__recording = false;
+  let last = 0;
+  const tick = (now) => {
+    if (window.__recording && last) window.__frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+export function startRecordingFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __recording: boolean; __frames: number[] };
+    w.__frames = [];
+    w.__recording = true;
+  });
+}
+
+/** The frame lengths recorded since `startRecordingFrames`, in ms. */
+export function stopRecordingFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __recording: boolean; __frames: number[] };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
+
+/**
+ * Scrolls with the wheel, in steps of `step` pixels, the view with the test id (the last one in
+ * the document, as pages below the top one stay there) until the first scrolling element in it
+ * reaches its end (its top for a negative step).
+ */
+export async function wheelToEdge(page: Page, testId: string, step: number): Promise<void> {
+  const view = page.getByTestId(testId).last();
+  const box = (await view.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEdge = () =>
+    view.evaluate((element, down) => {
+      const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
+      const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+      if (!scroller) return true;
+      return down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
+    }, step > 0);
+  for (let i = 0; i < 2000 && !(await atEdge()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(16);
+  }
+}
