@@ -42,6 +42,18 @@ describe('what an embedded page is given', () => {
     for (const nonce of nonces) expect(nonce).toMatch(/^[A-Za-z0-9_-]{24}$/);
   });
 
+  it('makes nonces too where the runtime has no secure random source (the phone\'s)', () => {
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const nonces = new Set(Array.from({ length: 50 }, () => newNonce()));
+      expect(nonces.size).toBe(50);
+      for (const nonce of nonces) expect(nonce).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    } finally {
+      if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+    }
+  });
+
   it.each<[string, string, string, boolean]>([
     ['the content service address as domain', 'http://127.0.0.1:8090/publisher/account', 'https://127.0.0.1:8443', true],
     ['a plain host name', 'https://www.corvane.test/account', 'corvane.test', true],
