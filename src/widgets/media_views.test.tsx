@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { Content, Images } from '../models/article_details_model';
@@ -16,13 +15,9 @@ const { VideoPlayer } = jest.requireMock('expo-video/build/NativeVideoModule').d
 
 const picture = (n: number) => new Images({ url: `http://127.0.0.1:8090/media/pictures/FREE_1200/g${n}.png`, caption: `Picture ${n}` });
 
-/** The web view's page: the phone adapter offers it in the browser tab, which records the address. */
+/** The page the phone's web view loads. */
 async function frameAddress(testId: string): Promise<string> {
-  const opened = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
-  fireEvent.press(within(screen.getByTestId(testId)).getByRole('button'));
-  const address = opened.mock.calls[0]?.[0] ?? '';
-  opened.mockRestore();
-  return address;
+  return (screen.getByTestId(testId).props.source as { uri: string }).uri;
 }
 
 beforeEach(() => {
