@@ -285,6 +285,14 @@ describe('the reading page in the browser', () => {
     const back = (await top(page, 'top-bar-back').boundingBox())!;
     const logo = (await top(page, 'top-bar-logo').boundingBox())!;
     expect(back.x).toBeGreaterThan(logo.x);
+    // Start-side decorations follow the direction: a highlight's bar stands on its right.
+    const bar = await top(page, 'highlight')
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { right: style.borderRightWidth, left: style.borderLeftWidth };
+      });
+    expect(bar).toEqual({ right: '4px', left: '0px' });
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-ar') });
     await top(page, 'top-bar-textSize').click();

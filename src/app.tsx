@@ -13,6 +13,7 @@ import { HomePage } from './pages/home';
 import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';
+import { LayoutDirection } from './platform/localization';
 import { loadFonts } from './theme/fonts';
 import { MessageHost } from './widgets/message_host';
 
@@ -65,22 +66,24 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        theme={navTheme}
-        documentTitle={{ formatter: () => 'Tessaly' }}
-        onStateChange={() => firebaseObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name)}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashPage} />
-          <Stack.Screen name="Home" component={HomePage} />
-          <Stack.Screen name="Article" component={ArticleDetailsScreen} />
-          <Stack.Screen name="Screen" component={RoutedView} />
-          <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageHost />
+      <LayoutDirection>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={navTheme}
+          documentTitle={{ formatter: () => 'Tessaly' }}
+          onStateChange={() => firebaseObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name)}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={SplashPage} />
+            <Stack.Screen name="Home" component={HomePage} />
+            <Stack.Screen name="Article" component={ArticleDetailsScreen} />
+            <Stack.Screen name="Screen" component={RoutedView} />
+            <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageHost />
+      </LayoutDirection>
     </SafeAreaProvider>
   );
 }

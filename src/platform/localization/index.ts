@@ -1,1 +1,2 @@
 export * from './localization';
+export { LayoutDirection } from './layout_direction';
