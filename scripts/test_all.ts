@@ -1,13 +1,14 @@
 /**
- * `npm test`: type check, lint, units and components (jest), then the browser journeys against a
- * fresh web build and the local stack. Ends with the line "N passed, N failed".
+ * `npm test`: type check, lint, the web build and the phone (Android) bundle, units and components
+ * (jest), then the browser journeys against the fresh web build and the local stack. Ends with the
+ * line "N passed, N failed".
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStack } from '../server/stack';
-import { webExportArgs } from './web_export';
+import { exportArgs, webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
@@ -52,6 +53,9 @@ async function main(): Promise<void> {
   check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
   const built = await step('web build', bin('expo'), webExportArgs(), { CI: '1' });
   check('web build', built);
+  // The phone bundle resolves the `.native` modules, which no other step bundles; it is not kept.
+  const phoneBundle = mkdtempSync(join(tmpdir(), 'tessaly-android-'));
+  check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), { CI: '1' }));
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
   const stack = await startStack({ dataDir, webRoot: join(root, 'dist'), quiet: true, publish: false });

@@ -1,7 +1,12 @@
 /**
- * Arguments of `expo export` for the web build. `--clear` drops Metro's transform cache: the app's
- * deployment settings are inlined at transform time, and a cached transform would keep old ones.
+ * Arguments of `expo export`. `--clear` drops Metro's transform cache: the app's deployment
+ * settings are inlined at transform time, and a cached transform would keep old ones.
  */
+export function exportArgs(platform: 'web' | 'android' | 'ios', outputDir: string): string[] {
+  return ['export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+}
+
+/** The web build, which the stack serves and the browser journeys and benches load. */
 export function webExportArgs(outputDir = 'dist'): string[] {
-  return ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  return exportArgs('web', outputDir);
 }
