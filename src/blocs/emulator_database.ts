@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { initFirebaseOnStack } from '../../jest/firebase_on_stack';
 import { testStack } from '../../jest/stack';
 import { DataFolder } from '../../server/data_folder';
 import { checkDocumentPath, loadSeed, toFirestoreFields } from '../../server/emulators/firestore_seed';
-import { overrideSettings } from '../config/settings';
-import { optionsFor } from '../firebase_options';
-import { firebaseApp, initFirebase } from '../platform/firebase';
+import { firebaseApp } from '../platform/firebase';
 
 /**
  * For tests: a database of its own on the stack's Firestore emulator, seeded from the stack's
@@ -23,8 +22,7 @@ export class EmulatorDatabase {
 
   static async open(label: string): Promise<EmulatorDatabase> {
     const stack = testStack();
-    overrideSettings({ authEmulatorHost: stack.authEmulatorHost, firestoreEmulatorHost: stack.firestoreEmulatorHost });
-    await initFirebase({ ...optionsFor('android'), projectId: stack.projectId });
+    await initFirebaseOnStack();
     const databaseId = `${label}-${randomBytes(4).toString('hex')}`;
     const db = getFirestore(firebaseApp(), databaseId);
     const [hostname = '127.0.0.1', port = '8085'] = stack.firestoreEmulatorHost.split(':');

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
-import { testStack } from '../../../jest/stack';
-import { overrideSettings } from '../../config/settings';
-import { optionsFor } from '../../firebase_options';
-import { firebaseAuth, firestore, initFirebase } from './index';
+import { initFirebaseOnStack } from '../../../jest/firebase_on_stack';
+import { firebaseAuth, firestore } from './index';
 
 describe('Firebase on the emulators', () => {
-  beforeAll(async () => {
-    const stack = testStack();
-    overrideSettings({ authEmulatorHost: stack.authEmulatorHost, firestoreEmulatorHost: stack.firestoreEmulatorHost });
-    await initFirebase({ ...optionsFor('android'), projectId: stack.projectId });
-  });
+  beforeAll(initFirebaseOnStack);
 
   it('creates an account on the Auth emulator', async () => {
     const auth = await firebaseAuth();
