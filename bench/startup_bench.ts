@@ -52,8 +52,8 @@ function jsSizes(dist: string): { firstScreen: number; total: number } {
   return { firstScreen, total };
 }
 
-export async function benchStartup(): Promise<BenchRow[]> {
-  const appDist = join(root, 'dist');
+export async function benchStartup(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+  const appDist = webBuild;
   const blankDist = buildBlankApp();
   const [web, content] = await freePorts(2);
   const stack = await startStack({ webRoot: appDist, emulators: false, quiet: true, publish: false, ports: { web, content } });

@@ -8,7 +8,6 @@ import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, type RootStackParamList } from './navigation/routes';
-import { ArticleDetailsScreen } from './pages/article_details.view';
 import { HomePage } from './pages/home';
 import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
@@ -34,6 +33,12 @@ export const firebaseObserver = {
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The article page, its code evaluated when the first article opens rather than at start-up. */
+function ArticleScreen() {
+  const { ArticleDetailsScreen } = require('./pages/article_details.view') as typeof import('./pages/article_details.view');
+  return <ArticleDetailsScreen />;
+}
 
 function navigationTheme(dark: boolean): Theme {
   const model = new ThemeModel();
@@ -77,7 +82,7 @@ export function MyApp() {
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashPage} />
             <Stack.Screen name="Home" component={HomePage} />
-            <Stack.Screen name="Article" component={ArticleDetailsScreen} />
+            <Stack.Screen name="Article" component={ArticleScreen} />
             <Stack.Screen name="Screen" component={RoutedView} />
             <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
           </Stack.Navigator>

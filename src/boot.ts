@@ -1,6 +1,23 @@
+import type { ComponentType } from 'react';
+
 /**
- * Everything after the first frame, in one bundle: the start-up sequence and the root.
- * (One bundle, so that the two share their libraries instead of loading them with the first frame.)
+ * Everything after the first frame, in one bundle: the start-up sequence and the root. (One
+ * bundle, so that the two share their libraries instead of loading them with the first frame.)
+ *
+ * Loading the bundle only defines its modules; each part is evaluated when it is first asked for,
+ * so that `main` can fetch the bundle at once and run it once the splash is on screen.
  */
-export { startApp } from './startup';
-export { MyApp } from './app';
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on demand, bundled here */
+
+export function startApp(): Promise<void> {
+  return (require('./startup') as typeof import('./startup')).startApp();
+}
+
+/** Starts loading the type faces (the splash needs none of them). */
+export function loadFonts(): void {
+  void (require('./theme/fonts') as typeof import('./theme/fonts')).loadFonts();
+}
+
+export function myApp(): ComponentType {
+  return (require('./app') as typeof import('./app')).MyApp;
+}

@@ -23,7 +23,6 @@ import { launchLogin, logOutPublisher, openAccountsPage } from '../utils/publish
 import { openToast } from '../utils/toast';
 import { CustomIcon } from '../widgets/icons/custom_icons';
 import { ProfileMenu, type ProfileMenuValue } from '../widgets/profile_menu';
-import { Explore } from './explore';
 
 const logo = require('../../assets/images/tessaly_logo.png');
 
@@ -71,6 +70,24 @@ async function _initServies(): Promise<void> {
   if (adsBloc.interstitialAdEnabled === true || adsBloc.bannerAdEnabled === true) await adsBloc.initiateAds();
 }
 
+/** Calls `done` once the frame drawn after this call has been presented; answers a cancel. */
+function afterFramePresented(done: () => void): () => void {
+  let second: number | undefined;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(done);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    if (second !== undefined) cancelAnimationFrame(second);
+  };
+}
+
+/** The first page, its code evaluated once the frame is on screen. */
+function ExplorePage(props: { onTabTapped: (index: number) => void }) {
+  const { Explore } = require('./explore') as typeof import('./explore');
+  return <Explore {...props} />;
+}
+
 /** The frame of the reading experience: app bar, three pages and the bottom bar. */
 export function HomePage() {
   const navigation = useNavigation();
@@ -84,6 +101,8 @@ export function HomePage() {
   const [bodyWidth, setBodyWidth] = useState(0);
   // While the body slides every page is drawn; at rest only the current one.
   const [moving, setMoving] = useState(false);
+  // The frame is drawn first; the pages fill in once it is on screen.
+  const [framed, setFramed] = useState(false);
   const animation = useRef(0);
   // The page controller: the body's position, in pages.
   const position = useRef(new Animated.Value(0)).current;
@@ -150,6 +169,8 @@ export function HomePage() {
   }, [navigation, _onWillPop, showPage]);
 
   useEffect(() => back.current?.showPage(currentPage), [currentPage]);
+
+  useEffect(() => afterFramePresented(() => setFramed(true)), []);
 
   useEffect(() => {
     shown.current = true;
@@ -225,7 +246,7 @@ export function HomePage() {
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && styles.atRest]}
             >
-              {index === 0 ? <Explore onTabTapped={onTabTapped} /> : null}
+              {index === 0 && framed ? <ExplorePage onTabTapped={onTabTapped} /> : null}
             </Animated.View>
           );
         })}

@@ -2,6 +2,7 @@ import { Faustina_400Regular, Faustina_600SemiBold, Faustina_700Bold } from '@ex
 import { Manrope_500Medium, Manrope_600SemiBold, Manrope_700Bold } from '@expo-google-fonts/manrope';
 import { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display';
+import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
 
 /**
@@ -33,7 +34,10 @@ export function fontFace(role: FontRole, weight: Weight = '400'): string {
   return name in FACES ? name : role;
 }
 
-/** Loads the faces in the background; text draws in the system face until they arrive. */
+/**
+ * Loads the faces in the background, with the icon face of the home page's bars (so that its
+ * icons draw at once); text draws in the system face until they arrive. Loading twice loads once.
+ */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(FACES).catch(() => undefined);
+  return Font.loadAsync({ ...FACES, ...Feather.font }).catch(() => undefined);
 }
