@@ -46,7 +46,7 @@ interface Element extends Json {
 }
 
 /** One stretch of a long feature, repeated down the body: 20 elements, 12 of them paragraphs. */
-const STRETCH = [
+export const STRETCH = [
   'paragraph', 'paragraph', 'paragraph', 'sub_head', 'paragraph', 'factbox_group', 'paragraph', 'paragraph',
   'print_quote', 'paragraph', 'highlights', 'paragraph', 'refer', 'sub_head', 'list_bulleted', 'paragraph',
   'infobox_group', 'paragraph', 'interview', 'paragraph',
@@ -59,12 +59,12 @@ interface ContentClient {
   contentOrigin: string;
 }
 
-async function answer(stack: ContentClient, address: string): Promise<Json> {
+export async function answer(stack: ContentClient, address: string): Promise<Json> {
   return (await (await fetch(`${stack.webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as Json;
 }
 
 /** The body elements of the standard articles in the lists of `SOURCES` that have what their views draw. */
-async function corpusElements(stack: ContentClient): Promise<Element[]> {
+export async function corpusElements(stack: ContentClient): Promise<Element[]> {
   const found: Array<{ url: string; elements: Element[] }> = [];
   for (const section of SOURCES) {
     const list = await answer(stack, `${stack.contentOrigin}${section}/appfeeder/topstory`);
@@ -92,7 +92,7 @@ function emphasised(html: string, n: number): string {
 }
 
 /** The long body: `STRETCH` repeated with texts of the corpus in turn, ending with a shirttail. */
-export function longBody(pool: readonly Element[], count = ELEMENTS): Element[] {
+export function longBody(pool: readonly Element[], count = ELEMENTS, stretch: readonly string[] = STRETCH): Element[] {
   const byType = new Map<string, Element[]>();
   for (const element of pool) {
     const type = element.type === 'refer' ? 'paragraph' : element.type;
@@ -110,7 +110,7 @@ export function longBody(pool: readonly Element[], count = ELEMENTS): Element[] 
     return element;
   };
   const body: Element[] = [];
-  for (let i = 0; i < count - 1; i++) body.push(next(STRETCH[i % STRETCH.length]!));
+  for (let i = 0; i < count - 1; i++) body.push(next(stretch[i % stretch.length]!));
   body.push(next('shirttail'));
   return body;
 }
@@ -132,7 +132,7 @@ export function asOneParagraph(body: readonly Element[]): Element {
   return { type: 'paragraph', value: texts.map((t) => t.replace(BLOCK_TAG, ' ')).join(' ') };
 }
 
-function writeArticle(dataDir: string, url: string, record: Json): void {
+export function writeArticle(dataDir: string, url: string, record: Json): void {
   const file = join(dataDir, 'content', `${new URL(url).pathname}/appfeeder.json`);
   mkdirSync(join(file, '..'), { recursive: true });
   writeFileSync(file, JSON.stringify(record));
@@ -164,7 +164,7 @@ interface Opened {
 }
 
 /** Opens the home page, lets it settle, then taps the card with the title and waits for `lastId` painted. */
-async function openFromHome(browser: Browser, webOrigin: string, article: { url: string; title: string }, lastId: string): Promise<Opened> {
+export async function openFromHome(browser: Browser, webOrigin: string, article: { url: string; title: string }, lastId: string): Promise<Opened> {
   const page = await throttledPage(browser, PROBE);
   await page.goto(`${webOrigin}/`);
   await page.getByTestId('lead-card').first().waitFor({ timeout: 60_000 });

@@ -37,6 +37,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { handedOverArticle, releaseArticle } from '../utils/article_hand_off';
 import { launchLogin, openCommentsPage } from '../utils/next_screen';
 import { ArticleHeading } from '../widgets/article_page/article_heading';
+import { askForFaces } from '../widgets/article_page/ask_for_faces';
 import { useArticlePageColors } from '../widgets/article_page/article_page_colors';
 import { ArticleTopBar } from '../widgets/article_page/article_top_bar';
 import { CoverMedia } from '../widgets/article_page/cover_media';
@@ -285,6 +286,16 @@ function isContentAddress(url: string): boolean {
   }
 }
 
+/** The faces the reading page draws its heading and body in. */
+const READING_FACES = [
+  fontFace('Faustina'),
+  fontFace('Faustina', '700'),
+  fontFace('PublicoBanner'),
+  fontFace('PublicoBanner', '700'),
+  fontFace('Open Sans'),
+  fontFace('Open Sans', '700'),
+];
+
 type Loaded = { state: 'ready'; record: ArticleDetailsModel; elements: readonly Content[] | undefined; onLogin: () => void } | { state: 'loading' } | { state: 'failed' };
 
 const noLogin = () => undefined;
@@ -299,6 +310,8 @@ export function ArticleDetailsScreen() {
   const colors = useArticlePageColors();
   const view = useAppTheme();
   const url = route.params?.url ?? '';
+  // Before the body is drawn, so that its text is laid out once, in its own faces.
+  useState(() => askForFaces(READING_FACES));
   const [handOff] = useState(() => handedOverArticle(url));
   const [loaded, setLoaded] = useState<Loaded>(() =>
     handOff

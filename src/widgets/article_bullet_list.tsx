@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ArticleIcon } from './article_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Children } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
@@ -18,21 +18,18 @@ export interface ArticleBulletListProps {
 export function ArticleBulletList({ children, fontWeight }: ArticleBulletListProps) {
   const colors = useBodyColors();
   return (
-    <View testID="article-bullet-list">
-      <View style={{ backgroundColor: colors.box }}>
-        {(children ?? []).map((child, index) => (
-          <View key={index} testID="bullet-item" style={styles.item}>
-            <MaterialIcons name="arrow-forward" size={18} color={BodyTones.blueGrey} style={isRightToLeft() && styles.mirrored} />
-            <Text style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</Text>
-          </View>
-        ))}
-      </View>
+    <View testID="article-bullet-list" style={{ backgroundColor: colors.box }}>
+      {(children ?? []).map((child, index) => (
+        <View key={index} testID="bullet-item" style={styles.item}>
+          <ArticleIcon name="arrow-forward" size={18} color={BodyTones.blueGrey} mirrored={isRightToLeft()} />
+          <Text style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</Text>
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   text: { flex: 1, fontSize: 16, lineHeight: 22 },
 });

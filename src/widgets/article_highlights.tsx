@@ -20,14 +20,12 @@ export function ArticleHighlights({ children, fontSize, fontWeight }: ArticleHig
       </Text>
       <View style={styles.headingGap} />
       {(children ?? []).map((child, index) => (
-        <View key={index}>
-          <View
-            testID="highlight"
-            style={[styles.entry, { width: width - 35, backgroundColor: colors.highlightBox, borderColor: colors.highlightRule }]}
-          >
-            <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{child.value ?? ''}</Text>
-          </View>
-          <View style={styles.entryGap} />
+        <View
+          key={index}
+          testID="highlight"
+          style={[styles.entry, { width: width - 35, backgroundColor: colors.highlightBox, borderColor: colors.highlightRule }]}
+        >
+          <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{child.value ?? ''}</Text>
         </View>
       ))}
     </View>
@@ -38,6 +36,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 10, alignItems: 'flex-start' },
   heading: { fontFamily: fontFace('Faustina', '700'), fontSize: 18, marginBottom: 10 },
   headingGap: { height: 4 },
-  entry: { padding: 10, borderStartWidth: 4 },
-  entryGap: { height: 6 },
+  // The gap below each entry is its margin.
+  entry: { padding: 10, borderStartWidth: 4, marginBottom: 6 },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ArticleIcon } from './article_icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Children, Content } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
@@ -60,15 +60,14 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
           case 'row':
             return (
               <View key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
-                <MaterialIcons
+                <ArticleIcon
                   name="arrow-forward"
                   size={ARROW_SIZE}
                   color={colors.text}
-                  style={[{ marginTop: firstLineInset(fontSize, ARROW_SIZE) }, isRightToLeft() && styles.mirrored]}
+                  marginTop={firstLineInset(fontSize, ARROW_SIZE)}
+                  mirrored={isRightToLeft()}
                 />
-                <View style={styles.title}>
-                  <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" />
-                </View>
+                <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" style={styles.title} />
               </View>
             );
           case 'divider':
@@ -82,7 +81,6 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
 const styles = StyleSheet.create({
   headline: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 19, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { flex: 1 },
   divider: { height: 1, marginVertical: 7.5, opacity: 0.2 },
 });

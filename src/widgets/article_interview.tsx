@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ArticleIcon } from './article_icon';
 import { StyleSheet, View } from 'react-native';
 import type { Content } from '../models/article_details_model';
 import { BodyTones, useBodyColors } from './article_colors';
@@ -19,15 +19,19 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
         if (!question && child.type !== 'interview_answer') return null;
         return (
           <View key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
-            <MaterialIcons
+            <ArticleIcon
               name="chat-bubble"
               size={ICON_SIZE}
               color={question ? BodyTones.red : colors.text}
-              style={{ marginTop: PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE) }}
+              marginTop={PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE)}
             />
-            <View style={styles.title}>
-              <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_INSET} fontWeight={question ? '700' : '400'} />
-            </View>
+            <ArticleParagraphs
+              text={child.value ?? ''}
+              fontSize={fontSize}
+              padding={PARAGRAPH_INSET}
+              fontWeight={question ? '700' : '400'}
+              style={styles.title}
+            />
           </View>
         );
       })}

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { openArticleLink } from '../services/html/article_links';
 import type { HtmlStyleRules } from '../services/html/html_styles';
 import { HtmlView } from '../services/html/html_view';
@@ -13,25 +13,23 @@ export interface ArticleParagraphsProps {
   /** On all four sides. */
   padding: number;
   fontWeight: Weight;
+  /** Laid over the paragraphs' own box (e.g. their share of a row). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Body text of an article: HTML in the reading face at the reader's size; its links open articles in the app. */
-export function ArticleParagraphs({ text, fontSize, padding, fontWeight }: ArticleParagraphsProps) {
+export function ArticleParagraphs({ text, fontSize, padding, fontWeight, style }: ArticleParagraphsProps) {
   const colors = useBodyColors();
   const rules = useMemo<HtmlStyleRules>(
     () => ({
-      body: { margin: 0, padding: 0, fontSize, lineHeight: 1.5, fontFamily: 'Faustina', fontWeight, color: colors.text },
+      body: { margin: 0, padding, fontSize, lineHeight: 1.5, fontFamily: 'Faustina', fontWeight, color: colors.text },
       figure: { margin: 0, padding: 0 },
       a: { color: colors.accent },
       'p,h1,h2,h3,h4,h5,h6': { margin: 20 },
     }),
-    [fontSize, fontWeight, colors],
+    [fontSize, padding, fontWeight, colors],
   );
-  return (
-    <View testID="article-paragraphs" style={{ padding }}>
-      <HtmlView html={text} styles={rules} onLinkPress={openLink} />
-    </View>
-  );
+  return <HtmlView testID="article-paragraphs" html={text} styles={rules} onLinkPress={openLink} style={style} />;
 }
 
 const openLink = (address: string) => void openArticleLink(address);

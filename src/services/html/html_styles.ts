@@ -135,12 +135,23 @@ function defaultBox(tag: string, size: number, nestedList: boolean): BoxSpec {
   return box;
 }
 
+/** Rules by tag, per rule set (rule sets are never changed once made). */
+const byTag = new WeakMap<HtmlStyleRules, Map<string, readonly HtmlStyle[]>>();
+
 /** The rules that name a tag, in the order given. */
-export function rulesFor(rules: HtmlStyleRules, tag: string): HtmlStyle[] {
+export function rulesFor(rules: HtmlStyleRules, tag: string): readonly HtmlStyle[] {
+  let tags = byTag.get(rules);
+  if (!tags) {
+    tags = new Map();
+    byTag.set(rules, tags);
+  }
+  const known = tags.get(tag);
+  if (known) return known;
   const found: HtmlStyle[] = [];
   for (const [selector, style] of Object.entries(rules)) {
     if (selector.split(',').some((part) => part.trim().toLowerCase() === tag)) found.push(style);
   }
+  tags.set(tag, found);
   return found;
 }
 

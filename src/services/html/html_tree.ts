@@ -36,6 +36,8 @@ const DROPPED = new Set([
 /** Elements kept without their content (it is fallback text or media sources, never drawn). */
 const EMPTIED = new Set(['iframe', 'video', 'audio', 'img', 'picture']);
 
+const PLAIN_TEXT = /^[^<&\r\0]*$/;
+
 /** Deeper than this, an element's text is kept and its structure is not. */
 export const MAX_DEPTH = 40;
 
@@ -45,6 +47,9 @@ export const MAX_DEPTH = 40;
  * the elements above are dropped. Nothing of the result is ever handed to a browser as markup.
  */
 export function parseHtmlFragment(html: string): HtmlNode[] {
+  // Without markup, character references, carriage returns or NULs the parser's answer is the
+  // text itself; most paragraphs of an article are like that.
+  if (PLAIN_TEXT.test(html)) return html === '' ? [] : [{ kind: 'text', text: html }];
   const fragment = parseFragment(html);
   return convertChildren(fragment.childNodes, 0);
 }

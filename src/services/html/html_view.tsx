@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../theme/fonts';
 import { layoutHtml, type LayoutBlock, type Span } from './html_layout';
@@ -24,6 +24,8 @@ export interface HtmlViewProps {
   onImagePress?: (address: string) => void;
   customRenders?: readonly CustomRender[];
   testID?: string;
+  /** Laid over the fragment's own box (e.g. its share of a row). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface HtmlViewProps {
  * browser, so nothing in it (scripts, event attributes, styles) can run. Links and pictures act
  * only on checked addresses.
  */
-export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPress, onImagePress, customRenders, testID }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPress, onImagePress, customRenders, testID, style }: HtmlViewProps) {
   const nodes = useMemo(() => parseHtmlFragment(html), [html]);
   const layout = useMemo(() => {
     const renders = customRenders ?? [];
@@ -51,8 +53,18 @@ export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPres
     custom: (element) => customRenders?.find((r) => r.test(element))?.render(element) ?? null,
   };
 
+  const box = style === undefined ? boxStyle(layout.box) : [boxStyle(layout.box), style];
+  const only = layout.blocks.length === 1 ? layout.blocks[0] : undefined;
+  if (only?.kind === 'text') {
+    // A fragment of one paragraph is that paragraph's text view, with the fragment's box.
+    return (
+      <Text testID={testID} style={[textStyle(only.look), box]}>
+        {drawSpans(only, draw)}
+      </Text>
+    );
+  }
   return (
-    <View testID={testID} style={boxStyle(layout.box)}>
+    <View testID={testID} style={box}>
       {drawBlocks(layout.blocks, draw)}
     </View>
   );
@@ -73,7 +85,7 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
     case 'text':
       return (
         <Text key={key} style={textStyle(block.look)}>
-          {block.spans.map((span, i) => drawSpan(span, draw, i))}
+          {drawSpans(block, draw)}
         </Text>
       );
     case 'box':
@@ -99,6 +111,13 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
     case 'custom':
       return <View key={key}>{draw.custom(block.element)}</View>;
   }
+}
+
+/** A paragraph's runs; a paragraph of one plain run in the paragraph's own look is just its text. */
+function drawSpans(block: Extract<LayoutBlock, { kind: 'text' }>, draw: Drawing): ReactNode {
+  const only = block.spans.length === 1 ? block.spans[0] : undefined;
+  if (only && only.href === undefined && only.look === block.look) return only.text;
+  return block.spans.map((span, i) => drawSpan(span, draw, i));
 }
 
 function drawSpan(span: Span, draw: Drawing, key: number): ReactNode {
@@ -170,21 +189,47 @@ function textStyle(look: TextSpec): TextStyle {
     style.textDecorationLine = look.underline && look.strike ? 'underline line-through' : look.underline ? 'underline' : 'line-through';
   }
   if (look.align !== undefined) style.textAlign = look.align;
-  textStyles.set(look, style);
-  return style;
+  const made = shared(style);
+  textStyles.set(look, made);
+  return made;
 }
 
-function boxStyle(box: BoxSpec): ViewStyle {
-  return {
-    marginTop: box.marginTop,
-    marginBottom: box.marginBottom,
-    marginStart: box.marginStart,
-    marginEnd: box.marginEnd,
-    paddingTop: box.paddingTop,
-    paddingBottom: box.paddingBottom,
-    paddingStart: box.paddingStart,
-    paddingEnd: box.paddingEnd,
-  };
+const BOX_SIDES = ['marginTop', 'marginBottom', 'marginStart', 'marginEnd', 'paddingTop', 'paddingBottom', 'paddingStart', 'paddingEnd'] as const;
+const boxStyles = new WeakMap<BoxSpec, ViewStyle | undefined>();
+
+/** The toolkit's style for a box: only its sides that are not 0 (a view's default); none for an empty box. */
+function boxStyle(box: BoxSpec): ViewStyle | undefined {
+  if (boxStyles.has(box)) return boxStyles.get(box);
+  const style: ViewStyle = {};
+  let sides = 0;
+  for (const side of BOX_SIDES) {
+    if (box[side] !== 0) {
+      style[side] = box[side];
+      sides++;
+    }
+  }
+  const made = sides === 0 ? undefined : shared(style);
+  boxStyles.set(box, made);
+  return made;
+}
+
+/** Distinct styles registered with the toolkit so far, by their properties. */
+const registered = new Map<string, object>();
+/** Past this many, further styles are passed as they are (the text size slider makes new sizes without end). */
+const MAX_REGISTERED = 512;
+
+/**
+ * The style registered once per distinct value, so that every view drawn with it shares it (in
+ * the browser one set of class names instead of properties written into each element).
+ */
+function shared<T extends object>(style: T): T {
+  const key = JSON.stringify(style);
+  const known = registered.get(key);
+  if (known) return known as T;
+  if (registered.size >= MAX_REGISTERED) return style;
+  const made = StyleSheet.create({ style } as { style: never }).style as T;
+  registered.set(key, made);
+  return made;
 }
 
 const styles = StyleSheet.create({
