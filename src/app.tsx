@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appBlocs } from './blocs/registry';
 import { ThemeBloc } from './blocs/theme_bloc';
 import { useBloc } from './blocs/use_bloc';
@@ -15,6 +16,7 @@ import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
 import { loadFonts } from './theme/fonts';
 import { MessageHost } from './widgets/message_host';
+import { SplashBackdrop } from './widgets/splash_backdrop';
 
 /** The app-wide Firebase Analytics handle. */
 export function firebaseAnalytics(): AnalyticsPort {
@@ -57,6 +59,18 @@ function navigationTheme(dark: boolean): Theme {
   };
 }
 
+/**
+ * The screen's size and insets as the first frame draws them. Without them the safe-area layer
+ * draws nothing until it has measured the screen, a blank frame between the splash drawn while
+ * the app loaded and the splash page. The browser reports no insets first (its page is not laid
+ * under the system bars) and corrects them once measured.
+ */
+function firstWindowMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The root: the state holders, the theme, the navigation stack and the message layer. */
 export function MyApp() {
   appBlocs();
@@ -70,7 +84,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
       <LayoutDirection>
         <NavigationContainer
           ref={navigationRef}
@@ -78,6 +92,8 @@ export function MyApp() {
           theme={navTheme}
           documentTitle={{ formatter: () => 'Tessaly' }}
           onStateChange={() => firebaseObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name)}
+          // While the launch address is being read, the splash as it was.
+          fallback={<SplashBackdrop />}
         >
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashPage} />

@@ -23,6 +23,7 @@ import { launchLogin, logOutPublisher, openAccountsPage } from '../utils/publish
 import { openToast } from '../utils/toast';
 import { CustomIcon } from '../widgets/icons/custom_icons';
 import { ProfileMenu, type ProfileMenuValue } from '../widgets/profile_menu';
+import { Explore } from './explore';
 
 const logo = require('../../assets/images/tessaly_logo.png');
 
@@ -80,12 +81,6 @@ function afterFramePresented(done: () => void): () => void {
     cancelAnimationFrame(first);
     if (second !== undefined) cancelAnimationFrame(second);
   };
-}
-
-/** The first page, its code evaluated once the frame is on screen. */
-function ExplorePage(props: { onTabTapped: (index: number) => void }) {
-  const { Explore } = require('./explore') as typeof import('./explore');
-  return <Explore {...props} />;
 }
 
 /** The frame of the reading experience: app bar, three pages and the bottom bar. */
@@ -246,7 +241,7 @@ export function HomePage() {
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && styles.atRest]}
             >
-              {index === 0 && framed ? <ExplorePage onTabTapped={onTabTapped} /> : null}
+              {index === 0 && framed ? <Explore onTabTapped={onTabTapped} /> : null}
             </Animated.View>
           );
         })}
