@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
-import type { ColorPair } from '../models/custom_color';
+import { ThemeBloc } from '../blocs/theme_bloc';
+import { useBloc } from '../blocs/use_bloc';
+import { Config } from '../config/config';
+import { cssColor } from '../config/hex_color';
+import { pick, type ColorPair } from '../models/custom_color';
 import { Black, Grey, White } from '../models/greys';
-import { useAppTheme } from '../theme/use_app_theme';
 
 const PAPER = 0xffdadde0;
 
@@ -35,19 +37,30 @@ export interface BodyColors {
   highlightRule: string;
 }
 
-/** The body colours of the current theme. */
+/** The body colours by theme and accent, shared by every element of every article. */
+const palettes = new Map<string, BodyColors>();
+
+/**
+ * The body colours of the current theme; redraws when the theme changes or the configuration's
+ * accent arrives. One object per theme and accent: a long body has hundreds of elements.
+ */
 export function useBodyColors(): BodyColors {
-  const view = useAppTheme();
-  return useMemo(
-    () => ({
-      dark: view.dark,
-      text: view.pair(BodyColorPairs.text),
-      accent: view.pair(BodyColorPairs.accent),
-      box: view.pair(BodyColorPairs.box),
-      app: view.accent,
-      highlightBox: view.pair(BodyColorPairs.highlightBox),
-      highlightRule: view.pair(BodyColorPairs.highlightRule),
-    }),
-    [view],
-  );
+  const dark = useBloc(ThemeBloc).dark;
+  const accent = cssColor(Config.appColor);
+  const key = `${dark ? 'dark' : 'light'} ${accent}`;
+  let colors = palettes.get(key);
+  if (!colors) {
+    const pair = (p: ColorPair) => cssColor(pick(p, dark));
+    colors = {
+      dark,
+      text: pair(BodyColorPairs.text),
+      accent: pair(BodyColorPairs.accent),
+      box: pair(BodyColorPairs.box),
+      app: accent,
+      highlightBox: pair(BodyColorPairs.highlightBox),
+      highlightRule: pair(BodyColorPairs.highlightRule),
+    };
+    palettes.set(key, colors);
+  }
+  return colors;
 }

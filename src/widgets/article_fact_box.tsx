@@ -22,11 +22,8 @@ export function ArticleFactBox({ element, fontSize }: { element: Content; fontSi
           case 'factbox_subhead':
             return <ArticleSubHead key={index} text={value} />;
           case 'factbox_paragraph':
-            return (
-              <View key={index} style={boxStyles.listRow}>
-                <ArticleParagraphs text={value} fontSize={fontSize} padding={2} fontWeight="400" />
-              </View>
-            );
+            // The row's padding and the paragraph's own 2 on every side, in one box.
+            return <ArticleParagraphs key={index} text={value} fontSize={fontSize} padding={0} fontWeight="400" style={styles.row} />;
           default:
             return null;
         }
@@ -41,6 +38,10 @@ export const boxStyles = StyleSheet.create({
   listRow: { paddingHorizontal: 16, paddingVertical: 4 },
 });
 
+const ROW_PADDING = { horizontal: 16, vertical: 4 };
+const PARAGRAPH_PADDING = 2;
+
 const styles = StyleSheet.create({
   headline: { fontFamily: fontFace('Faustina', '700'), fontSize: 19 },
+  row: { paddingHorizontal: ROW_PADDING.horizontal + PARAGRAPH_PADDING, paddingVertical: ROW_PADDING.vertical + PARAGRAPH_PADDING },
 });

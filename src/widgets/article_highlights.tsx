@@ -18,7 +18,6 @@ export function ArticleHighlights({ children, fontSize, fontWeight }: ArticleHig
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.dark ? BodyTones.white : colors.app }]}>
         Highlights
       </Text>
-      <View style={styles.headingGap} />
       {(children ?? []).map((child, index) => (
         <View
           key={index}
@@ -34,8 +33,8 @@ export function ArticleHighlights({ children, fontSize, fontWeight }: ArticleHig
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 10, alignItems: 'flex-start' },
-  heading: { fontFamily: fontFace('Faustina', '700'), fontSize: 18, marginBottom: 10 },
-  headingGap: { height: 4 },
+  // 10 below the heading and a gap of 4 before the first entry.
+  heading: { fontFamily: fontFace('Faustina', '700'), fontSize: 18, marginBottom: 10 + 4 },
   // The gap below each entry is its margin.
   entry: { padding: 10, borderStartWidth: 4, marginBottom: 6 },
 });

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { openArticleLink } from '../services/html/article_links';
 import type { HtmlStyleRules } from '../services/html/html_styles';
 import { HtmlView } from '../services/html/html_view';
 import type { Weight } from '../theme/fonts';
-import { useBodyColors } from './article_colors';
+import { useBodyColors, type BodyColors } from './article_colors';
 
 export interface ArticleParagraphsProps {
   /** HTML. */
@@ -17,18 +16,35 @@ export interface ArticleParagraphsProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Body text of an article: HTML in the reading face at the reader's size; its links open articles in the app. */
-export function ArticleParagraphs({ text, fontSize, padding, fontWeight, style }: ArticleParagraphsProps) {
-  const colors = useBodyColors();
-  const rules = useMemo<HtmlStyleRules>(
-    () => ({
+/** The rules of body paragraphs, shared by all paragraphs of the same look. */
+const ruleSets = new WeakMap<BodyColors, Map<string, HtmlStyleRules>>();
+/** Looks kept per palette; the text size slider makes new sizes without end. */
+const MAX_RULE_SETS = 64;
+
+function paragraphRules(colors: BodyColors, fontSize: number, padding: number, fontWeight: Weight): HtmlStyleRules {
+  let sets = ruleSets.get(colors);
+  if (!sets) {
+    sets = new Map();
+    ruleSets.set(colors, sets);
+  }
+  const key = `${fontSize} ${padding} ${fontWeight}`;
+  let rules = sets.get(key);
+  if (!rules) {
+    if (sets.size >= MAX_RULE_SETS) sets.clear();
+    rules = {
       body: { margin: 0, padding, fontSize, lineHeight: 1.5, fontFamily: 'Faustina', fontWeight, color: colors.text },
       figure: { margin: 0, padding: 0 },
       a: { color: colors.accent },
       'p,h1,h2,h3,h4,h5,h6': { margin: 20 },
-    }),
-    [fontSize, padding, fontWeight, colors],
-  );
+    };
+    sets.set(key, rules);
+  }
+  return rules;
+}
+
+/** Body text of an article: HTML in the reading face at the reader's size; its links open articles in the app. */
+export function ArticleParagraphs({ text, fontSize, padding, fontWeight, style }: ArticleParagraphsProps) {
+  const rules = paragraphRules(useBodyColors(), fontSize, padding, fontWeight);
   return <HtmlView testID="article-paragraphs" html={text} styles={rules} onLinkPress={openLink} style={style} />;
 }
 

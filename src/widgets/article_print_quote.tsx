@@ -37,32 +37,30 @@ export function ArticlePrintQuote({ element, fontSize, padding, fontWeight, arti
   return (
     <View testID="article-print-quote" style={[styles.column, { padding }]}>
       <View style={[styles.rule, { backgroundColor: colors.text }]} />
-      <View style={styles.markBox}>
-        <Image source={require('../../assets/images/quote_icon.png')} tintColor={BodyTones.quoteMark} contentFit="contain" style={styles.fill} />
-      </View>
+      <Image source={require('../../assets/images/quote_icon.png')} tintColor={BodyTones.quoteMark} contentFit="contain" style={styles.mark} />
       <Text style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</Text>
-      <View style={styles.gap} />
       <Text style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</Text>
       <Pressable testID="print-quote-share" accessibilityRole="button" onPress={_onShareWithEmptyFields} style={styles.shareRow}>
         <Image source={require('../../assets/images/share.png')} tintColor={colors.text} style={styles.shareIcon} />
-        <View style={styles.gap} />
         <Text style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</Text>
       </Pressable>
-      <View style={styles.gap} />
       <View style={[styles.rule, { backgroundColor: colors.text }]} />
     </View>
   );
 }
 
+/** The space between the quote's parts (kept as margins: a long article has many quotes). */
+const GAP = 10;
+const MARK = { width: 80, height: 60, inset: 8 };
+
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   rule: { alignSelf: 'stretch', height: 2 },
-  markBox: { width: 80, height: 60, padding: 8 },
-  fill: { flex: 1 },
-  quote: { fontSize: 18, fontStyle: 'italic' },
+  // The mark's picture inside its 80 x 60 box.
+  mark: { width: MARK.width - 2 * MARK.inset, height: MARK.height - 2 * MARK.inset, margin: MARK.inset },
+  quote: { fontSize: 18, fontStyle: 'italic', marginBottom: GAP },
   quotee: { fontStyle: 'italic' },
-  gap: { width: 10, height: 10 },
-  shareRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  shareIcon: { width: 20, height: 20 },
+  shareRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, marginBottom: GAP },
+  shareIcon: { width: 20, height: 20, marginEnd: GAP },
   share: { fontFamily: fontFace('Open Sans', '700') },
 });

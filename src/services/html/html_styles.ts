@@ -136,14 +136,14 @@ function defaultBox(tag: string, size: number, nestedList: boolean): BoxSpec {
 }
 
 /** Rules by tag, per rule set (rule sets are never changed once made). */
-const byTag = new WeakMap<HtmlStyleRules, Map<string, readonly HtmlStyle[]>>();
+const rulesByTag = new WeakMap<HtmlStyleRules, Map<string, readonly HtmlStyle[]>>();
 
 /** The rules that name a tag, in the order given. */
 export function rulesFor(rules: HtmlStyleRules, tag: string): readonly HtmlStyle[] {
-  let tags = byTag.get(rules);
+  let tags = rulesByTag.get(rules);
   if (!tags) {
     tags = new Map();
-    byTag.set(rules, tags);
+    rulesByTag.set(rules, tags);
   }
   const known = tags.get(tag);
   if (known) return known;
@@ -174,6 +174,9 @@ function applyBox(box: BoxSpec, style: HtmlStyle): BoxSpec {
   return next;
 }
 
+/** Looks worked out so far, per rule set and parent look (rule sets and looks are never changed once made). */
+const looks = new WeakMap<HtmlStyleRules, WeakMap<TextSpec, Map<string, { text: TextSpec; box: BoxSpec }>>>();
+
 /** Text and box of an element: the browser's look first, then every rule that names the tag. */
 export function styleOf(
   rules: HtmlStyleRules,
@@ -181,21 +184,42 @@ export function styleOf(
   parent: TextSpec,
   nestedList = false,
 ): { text: TextSpec; box: BoxSpec } {
+  let byParent = looks.get(rules);
+  if (!byParent) {
+    byParent = new WeakMap();
+    looks.set(rules, byParent);
+  }
+  let byTag = byParent.get(parent);
+  if (!byTag) {
+    byTag = new Map();
+    byParent.set(parent, byTag);
+  }
+  const key = nestedList ? `${tag} nested` : tag;
+  const known = byTag.get(key);
+  if (known) return known;
   let text = defaultText(tag, parent);
   const named = rulesFor(rules, tag);
   for (const style of named) text = applyText(text, style);
   let box = defaultBox(tag, text.size, nestedList);
   for (const style of named) box = applyBox(box, style);
-  return { text, box };
+  const made = { text, box };
+  byTag.set(key, made);
+  return made;
 }
+
+const bodies = new WeakMap<HtmlStyleRules, { text: TextSpec; box: BoxSpec }>();
 
 /** The fragment's own text and box, from the "body" rules. */
 export function bodyStyle(rules: HtmlStyleRules): { text: TextSpec; box: BoxSpec } {
+  const known = bodies.get(rules);
+  if (known) return known;
   let text = DEFAULT_TEXT;
   let box = EMPTY_BOX;
   for (const style of rulesFor(rules, 'body')) {
     text = applyText(text, style);
     box = applyBox(box, style);
   }
-  return { text, box };
+  const made = { text, box };
+  bodies.set(rules, made);
+  return made;
 }

@@ -6,6 +6,7 @@ import { fontFace } from '../../theme/fonts';
 import { layoutHtml, type LayoutBlock, type Span } from './html_layout';
 import type { BoxSpec, HtmlStyleRules, TextSpec } from './html_styles';
 import { parseHtmlFragment, type HtmlElement } from './html_tree';
+import { htmlRun } from './html_run';
 import { checkAddress } from './link_policy';
 
 /** A view of the caller's own in place of every element that passes `test`. */
@@ -122,18 +123,7 @@ function drawSpans(block: Extract<LayoutBlock, { kind: 'text' }>, draw: Drawing)
 
 function drawSpan(span: Span, draw: Drawing, key: number): ReactNode {
   const href = span.href;
-  if (href === undefined) {
-    return (
-      <Text key={key} style={textStyle(span.look)}>
-        {span.text}
-      </Text>
-    );
-  }
-  return (
-    <Text key={key} style={textStyle(span.look)} accessibilityRole="link" suppressHighlighting onPress={() => draw.link(href)}>
-      {span.text}
-    </Text>
-  );
+  return htmlRun(key, textStyle(span.look), span.text, href === undefined ? undefined : () => draw.link(href));
 }
 
 function HtmlPicture({ src, alt, ratio, onPress }: { src: string; alt: string; ratio: number | undefined; onPress: ((address: string) => void) | undefined }) {
