@@ -20,9 +20,25 @@ const RUNS = 7;
 
 const PAINT_PROBE = paintProbe(['splash', 'home', 'blank']);
 
+/**
+ * The splash is painted once its view is; its picture comes over the network and may follow. This
+ * records, as `splash-picture`, when the picture has loaded and decoded and a frame has been
+ * presented since.
+ */
+const SPLASH_PICTURE_PROBE = `
+  new MutationObserver((_, observer) => {
+    const picture = document.querySelector('[data-testid="splash"] img');
+    if (!picture) return;
+    observer.disconnect();
+    const loaded = picture.complete ? Promise.resolve() : new Promise((resolve) => picture.addEventListener('load', resolve, { once: true }));
+    loaded.then(() => picture.decode().catch(() => undefined)).then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__painted['splash-picture'] = performance.now(); })));
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 async function paintTimes(browser: Browser, url: string, ids: string[]): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(PAINT_PROBE);
+  await context.addInitScript(PAINT_PROBE + SPLASH_PICTURE_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -60,6 +76,7 @@ export async function benchStartup(webBuild = join(root, 'dist')): Promise<Bench
   const blank = await serveFolder(blankDist);
   const browser = await launchChromium();
   const splash: number[] = [];
+  const splashPicture: number[] = [];
   const home: number[] = [];
   const floor: number[] = [];
   let configFetch: number[] = [];
@@ -67,8 +84,9 @@ export async function benchStartup(webBuild = join(root, 'dist')): Promise<Bench
     // Interleaved, so both builds see the same machine load.
     for (let i = 0; i < RUNS; i++) {
       floor.push((await paintTimes(browser, `${blank.origin}/`, ['blank'])).blank!);
-      const t = await paintTimes(browser, `${stack.webOrigin}/`, ['splash', 'home']);
+      const t = await paintTimes(browser, `${stack.webOrigin}/`, ['splash', 'splash-picture', 'home']);
       splash.push(t.splash!);
+      splashPicture.push(t['splash-picture']!);
       home.push(t.home!);
     }
     configFetch = await configurationFetchTimes(browser, stack.webOrigin);
@@ -85,6 +103,7 @@ export async function benchStartup(webBuild = join(root, 'dist')): Promise<Bench
     { name: 'blank Expo app painted (floor), 4x CPU', value: f, unit: 'ms' },
     { name: 'splash painted, 4x CPU', value: median(splash), unit: 'ms', target: `<= ${(1.6 * f).toFixed(0)} (1.6x floor)` },
     { name: 'splash painted / floor', value: median(splash) / f, unit: 'x', target: '<= 1.6' },
+    { name: 'splash picture painted, 4x CPU', value: median(splashPicture), unit: 'ms' },
     { name: 'configuration fetch in the page, 4x CPU', value: fetchMs, unit: 'ms' },
     {
       name: 'home shell painted, 4x CPU',

@@ -1,15 +1,25 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from './platform/log/debug_log';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
+/** How long the app waits for the splash picture before it goes on loading without it. */
+const PICTURE_WAIT_MS = 500;
+
 /**
  * The root drawn first: the splash picture until the app (`ready`) has loaded, then the app; or
- * what went wrong when it could not start. `onShown` is called once the splash is on screen.
+ * what went wrong when it could not start. `onShown` is called once the splash is on screen with
+ * its picture (or the picture has kept it waiting too long).
  */
 export function SplashRoot({ ready, onShown }: { ready: Promise<ComponentType>; onShown: () => void }) {
   const [state, setState] = useState<{ App?: ComponentType; failure?: string }>({});
-  useEffect(() => afterFramePresented(onShown), [onShown]);
+  const [pictureSettled, setPictureSettled] = useState(false);
+  const settlePicture = useCallback(() => setPictureSettled(true), []);
+  useEffect(() => {
+    const timer = setTimeout(settlePicture, PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settlePicture]);
+  useEffect(() => (pictureSettled ? afterFramePresented(onShown) : undefined), [pictureSettled, onShown]);
   useEffect(() => {
     ready.then(
       (App) => setState({ App }),
@@ -21,7 +31,7 @@ export function SplashRoot({ ready, onShown }: { ready: Promise<ComponentType>; 
   }, [ready]);
   if (state.App) return <state.App />;
   if (state.failure) return <StartupFailure message={state.failure} />;
-  return <SplashBackdrop />;
+  return <SplashBackdrop onPictureSettled={settlePicture} />;
 }
 
 function StartupFailure({ message }: { message: string }) {

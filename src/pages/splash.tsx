@@ -31,6 +31,8 @@ export function SplashPage() {
   const [outcome, setOutcome] = useState<SplashOutcome | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const handedOver = useRef(false);
+  // What the app has drawn since this page was first drawn shows the configuration published before.
+  const firstDrawnAt = useRef(Date.now());
 
   const goHome = useCallback(
     (wait?: (ms: number) => Promise<void>) => {
@@ -54,7 +56,8 @@ export function SplashPage() {
     const settled: Promise<SettledOutcome> =
       pending ?? fetchConfigs({ retry }).then((outcome) => ({ outcome, settledAt: Date.now() }));
     void settled.then(({ outcome: result, settledAt }) => {
-      if (result.kind !== 'unavailable') appBlocs().theme.notifyListeners();
+      // Redraw with the published colours, unless they were published before anything was drawn.
+      if (result.kind !== 'unavailable' && settledAt >= firstDrawnAt.current) appBlocs().theme.notifyListeners();
       setOutcome(result);
       if (result.kind === 'home') goHome(waitSince(settledAt));
       if (result.kind === 'update') setSheetOpen(true);

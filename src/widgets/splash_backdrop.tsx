@@ -5,11 +5,21 @@ import { cssColor } from '../config/hex_color';
 
 const splashPicture = require('../../assets/images/splash.png');
 
-/** The splash picture filling the screen on the accent colour. */
-export function SplashBackdrop({ children }: { children?: ReactNode }) {
+/**
+ * The splash picture filling the screen on the accent colour. `onPictureSettled` is called once
+ * the picture has loaded (or could not be).
+ */
+export function SplashBackdrop({ children, onPictureSettled }: { children?: ReactNode; onPictureSettled?: () => void }) {
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: cssColor(Config.appColor) }]}>
-      <Image source={splashPicture} resizeMode="cover" style={styles.picture} accessibilityLabel="Tessaly" />
+      <Image
+        source={splashPicture}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityLabel="Tessaly"
+        onLoad={onPictureSettled}
+        onError={onPictureSettled}
+      />
       {children}
     </View>
   );
