@@ -6,7 +6,7 @@ const MAX_LINES = 500;
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' ');
-  lines.push(line);
+  lines.push(ownCopy(line));
   if (lines.length > MAX_LINES) lines.shift();
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
     console.log(line);
@@ -19,6 +19,15 @@ export function debugLogLines(): readonly string[] {
 
 export function clearDebugLog(): void {
   lines.length = 0;
+}
+
+/**
+ * The line as a string of its own. A piece cut out of a longer string keeps the whole longer
+ * string alive in the engine, and the log keeps its lines: the summary of a long answer would keep
+ * the entire answer for as long as the line stays.
+ */
+function ownCopy(line: string): string {
+  return (' ' + line).slice(1);
 }
 
 function safeStringify(value: unknown): string {
