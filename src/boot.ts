@@ -13,11 +13,6 @@ export function startApp(): Promise<void> {
   return (require('./startup') as typeof import('./startup')).startApp();
 }
 
-/** Starts loading the type faces (the splash needs none of them). */
-export function loadFonts(): void {
-  void (require('./theme/fonts') as typeof import('./theme/fonts')).loadFonts();
-}
-
 export function myApp(): ComponentType {
   return (require('./app') as typeof import('./app')).MyApp;
 }

@@ -17,10 +17,7 @@ export function main(): void {
   const boot = import('./boot');
   let splashShown: () => void = () => undefined;
   const shown = new Promise<void>((resolve) => (splashShown = resolve));
-  const startup = Promise.all([boot, shown]).then(([m]) => {
-    m.loadFonts();
-    return m.startApp();
-  });
+  const startup = Promise.all([boot, shown]).then(([m]) => m.startApp());
   // The configuration fetch needs no other service unless it goes to Firebase itself.
   if (settings().remoteConfigSource === 'firebase') void startup.then(() => beginFetchConfigs());
   else void beginFetchConfigs();
