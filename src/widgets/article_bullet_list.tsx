@@ -1,9 +1,10 @@
-import { ArticleIcon } from './article_icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Children } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, useBodyColors } from './article_colors';
+import { ArticleIcon } from './article_icon';
 
 /** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */
 export type BulletKind = 'conventional';
@@ -18,14 +19,14 @@ export interface ArticleBulletListProps {
 export function ArticleBulletList({ children, fontWeight }: ArticleBulletListProps) {
   const colors = useBodyColors();
   return (
-    <View testID="article-bullet-list" style={{ backgroundColor: colors.box }}>
+    <PlainView testID="article-bullet-list" style={{ backgroundColor: colors.box }}>
       {(children ?? []).map((child, index) => (
-        <View key={index} testID="bullet-item" style={styles.item}>
+        <PlainView key={index} testID="bullet-item" style={styles.item}>
           <ArticleIcon name="arrow-forward" size={18} color={BodyTones.blueGrey} mirrored={isRightToLeft()} />
-          <Text style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</Text>
-        </View>
+          <PlainText style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</PlainText>
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Content } from '../models/article_details_model';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
 import { useBodyColors } from './article_colors';
 import { ArticleParagraphs } from './article_paragraphs';
@@ -9,15 +10,15 @@ import { ArticleSubHead } from './article_sub_head';
 export function ArticleFactBox({ element, fontSize }: { element: Content; fontSize: number }) {
   const colors = useBodyColors();
   return (
-    <View testID="article-fact-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+    <PlainView testID="article-fact-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
       {(element.children ?? []).map((child, index) => {
         const value = child.value ?? '';
         switch (child.type) {
           case 'factbox_headline':
             return (
-              <Text key={index} style={[styles.headline, { color: colors.app }]}>
+              <PlainText key={index} style={[styles.headline, { color: colors.app }]}>
                 {value}
-              </Text>
+              </PlainText>
             );
           case 'factbox_subhead':
             return <ArticleSubHead key={index} text={value} />;
@@ -28,7 +29,7 @@ export function ArticleFactBox({ element, fontSize }: { element: Content; fontSi
             return null;
         }
       })}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Children } from '../models/article_details_model';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, useBodyColors } from './article_colors';
 
@@ -14,20 +15,20 @@ export function ArticleHighlights({ children, fontSize, fontWeight }: ArticleHig
   const colors = useBodyColors();
   const { width } = useWindowDimensions();
   return (
-    <View testID="article-highlights" style={styles.column}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.dark ? BodyTones.white : colors.app }]}>
+    <PlainView testID="article-highlights" style={styles.column}>
+      <PlainText header style={[styles.heading, { color: colors.dark ? BodyTones.white : colors.app }]}>
         Highlights
-      </Text>
+      </PlainText>
       {(children ?? []).map((child, index) => (
-        <View
+        <PlainView
           key={index}
           testID="highlight"
           style={[styles.entry, { width: width - 35, backgroundColor: colors.highlightBox, borderColor: colors.highlightRule }]}
         >
-          <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{child.value ?? ''}</Text>
-        </View>
+          <PlainText style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{child.value ?? ''}</PlainText>
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

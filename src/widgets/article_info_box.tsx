@@ -1,10 +1,11 @@
-import { ArticleIcon } from './article_icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Children, Content } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
 import { useBodyColors } from './article_colors';
 import { boxStyles } from './article_fact_box';
+import { ArticleIcon } from './article_icon';
 import { ArticleParagraphs } from './article_paragraphs';
 import { ArticleSubHead } from './article_sub_head';
 
@@ -46,20 +47,20 @@ export function firstLineInset(fontSize: number, size: number): number {
 export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSize: number }) {
   const colors = useBodyColors();
   return (
-    <View testID="article-info-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+    <PlainView testID="article-info-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
       {infoBoxEntries(element.children).map((entry, index) => {
         switch (entry.kind) {
           case 'headline':
             return (
-              <Text key={index} testID="info-box-headline" style={[styles.headline, { color: colors.app }]}>
+              <PlainText key={index} testID="info-box-headline" style={[styles.headline, { color: colors.app }]}>
                 {entry.text}
-              </Text>
+              </PlainText>
             );
           case 'subhead':
             return <ArticleSubHead key={index} text={entry.text} />;
           case 'row':
             return (
-              <View key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
+              <PlainView key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
                 <ArticleIcon
                   name="arrow-forward"
                   size={ARROW_SIZE}
@@ -68,13 +69,13 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
                   mirrored={isRightToLeft()}
                 />
                 <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" style={styles.title} />
-              </View>
+              </PlainView>
             );
           case 'divider':
-            return <View key={index} testID="info-box-divider" style={[styles.divider, { backgroundColor: colors.text }]} />;
+            return <PlainView key={index} testID="info-box-divider" style={[styles.divider, { backgroundColor: colors.text }]} />;
         }
       })}
-    </View>
+    </PlainView>
   );
 }
 

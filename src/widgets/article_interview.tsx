@@ -1,7 +1,8 @@
-import { ArticleIcon } from './article_icon';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Content } from '../models/article_details_model';
+import { PlainView } from '../services/html/plain_views';
 import { BodyTones, useBodyColors } from './article_colors';
+import { ArticleIcon } from './article_icon';
 import { firstLineInset } from './article_info_box';
 import { ArticleParagraphs } from './article_paragraphs';
 
@@ -13,12 +14,12 @@ const PARAGRAPH_INSET = 4;
 export function ArticleInterview({ element, fontSize }: { element: Content; fontSize: number }) {
   const colors = useBodyColors();
   return (
-    <View testID="article-interview" style={styles.box}>
+    <PlainView testID="article-interview" style={styles.box}>
       {(element.children ?? []).map((child, index) => {
         const question = child.type === 'interview_question';
         if (!question && child.type !== 'interview_answer') return null;
         return (
-          <View key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
+          <PlainView key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
             <ArticleIcon
               name="chat-bubble"
               size={ICON_SIZE}
@@ -32,10 +33,10 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
               fontWeight={question ? '700' : '400'}
               style={styles.title}
             />
-          </View>
+          </PlainView>
         );
       })}
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { useBloc } from '../blocs/use_bloc';
 import type { ArticleDetailsModel, Content } from '../models/article_details_model';
 import { shareText } from '../platform/share';
 import { appStoreLink } from '../services/article_page_service';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, useBodyColors } from './article_colors';
 
@@ -35,17 +36,17 @@ export function ArticlePrintQuote({ element, fontSize, padding, fontWeight, arti
   };
 
   return (
-    <View testID="article-print-quote" style={[styles.column, { padding }]}>
-      <View style={[styles.rule, { backgroundColor: colors.text }]} />
+    <PlainView testID="article-print-quote" style={[styles.column, { padding }]}>
+      <PlainView style={[styles.rule, { backgroundColor: colors.text }]} />
       <Image source={require('../../assets/images/quote_icon.png')} tintColor={BodyTones.quoteMark} contentFit="contain" style={styles.mark} />
-      <Text style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</Text>
-      <Text style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</Text>
+      <PlainText style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</PlainText>
+      <PlainText style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</PlainText>
       <Pressable testID="print-quote-share" accessibilityRole="button" onPress={_onShareWithEmptyFields} style={styles.shareRow}>
         <Image source={require('../../assets/images/share.png')} tintColor={colors.text} style={styles.shareIcon} />
-        <Text style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</Text>
+        <PlainText style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</PlainText>
       </Pressable>
-      <View style={[styles.rule, { backgroundColor: colors.text }]} />
-    </View>
+      <PlainView style={[styles.rule, { backgroundColor: colors.text }]} />
+    </PlainView>
   );
 }
 

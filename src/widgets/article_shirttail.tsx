@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Children } from '../models/article_details_model';
+import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, useBodyColors } from './article_colors';
 
@@ -17,16 +18,16 @@ export function ArticleShirttail({ children, fontSize, fontWeight }: ArticleShir
   const colors = useBodyColors();
   const { width } = useWindowDimensions();
   return (
-    <View testID="article-shirttail" style={styles.column}>
+    <PlainView testID="article-shirttail" style={styles.column}>
       {children.map((child, index) => (
-        <View key={index}>
-          <View style={[styles.box, { width: width - 50 }]}>
-            <Text style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{` ${child.value ?? ''}`}</Text>
-          </View>
-          <View style={styles.gap} />
-        </View>
+        <PlainView key={index}>
+          <PlainView style={[styles.box, { width: width - 50 }]}>
+            <PlainText style={{ fontFamily: fontFace('Open Sans', fontWeight), fontSize, color: colors.text }}>{` ${child.value ?? ''}`}</PlainText>
+          </PlainView>
+          <PlainView style={styles.gap} />
+        </PlainView>
       ))}
-    </View>
+    </PlainView>
   );
 }
 

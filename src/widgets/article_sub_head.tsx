@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainText } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
 import { useBodyColors } from './article_colors';
 
@@ -6,9 +7,9 @@ import { useBodyColors } from './article_colors';
 export function ArticleSubHead({ text }: { text: string }) {
   const colors = useBodyColors();
   return (
-    <Text testID="article-sub-head" accessibilityRole="header" style={[styles.subHead, { color: colors.text }]}>
+    <PlainText testID="article-sub-head" header style={[styles.subHead, { color: colors.text }]}>
       {text}
-    </Text>
+    </PlainText>
   );
 }
 

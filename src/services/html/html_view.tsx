@@ -1,12 +1,13 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../theme/fonts';
 import { layoutHtml, type LayoutBlock, type Span } from './html_layout';
 import type { BoxSpec, HtmlStyleRules, TextSpec } from './html_styles';
 import { parseHtmlFragment, type HtmlElement } from './html_tree';
 import { htmlRun } from './html_run';
+import { PlainText, PlainView } from './plain_views';
 import { checkAddress } from './link_policy';
 
 /** A view of the caller's own in place of every element that passes `test`. */
@@ -59,15 +60,15 @@ export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPres
   if (only?.kind === 'text') {
     // A fragment of one paragraph is that paragraph's text view, with the fragment's box.
     return (
-      <Text testID={testID} style={[textStyle(only.look), box]}>
+      <PlainText testID={testID} style={[textStyle(only.look), box]}>
         {drawSpans(only, draw)}
-      </Text>
+      </PlainText>
     );
   }
   return (
-    <View testID={testID} style={box}>
+    <PlainView testID={testID} style={box}>
       {drawBlocks(layout.blocks, draw)}
-    </View>
+    </PlainView>
   );
 });
 
@@ -85,32 +86,32 @@ function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
   switch (block.kind) {
     case 'text':
       return (
-        <Text key={key} style={textStyle(block.look)}>
+        <PlainText key={key} style={textStyle(block.look)}>
           {drawSpans(block, draw)}
-        </Text>
+        </PlainText>
       );
     case 'box':
       return (
-        <View
+        <PlainView
           key={key}
           style={[boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.look.color ?? '#9e9e9e' }]}
         >
           {drawBlocks(block.children, draw)}
-        </View>
+        </PlainView>
       );
     case 'item':
       return (
-        <View key={key} style={styles.row}>
-          <Text style={[textStyle(block.look), styles.marker]}>{block.marker}</Text>
-          <View style={styles.itemBody}>{drawBlocks(block.children, draw)}</View>
-        </View>
+        <PlainView key={key} style={styles.row}>
+          <PlainText style={[textStyle(block.look), styles.marker]}>{block.marker}</PlainText>
+          <PlainView style={styles.itemBody}>{drawBlocks(block.children, draw)}</PlainView>
+        </PlainView>
       );
     case 'image':
       return <HtmlPicture key={key} src={block.src} alt={block.alt} ratio={block.ratio} onPress={draw.picture} />;
     case 'rule':
-      return <View key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.look.color ?? '#9e9e9e' }]} />;
+      return <PlainView key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.look.color ?? '#9e9e9e' }]} />;
     case 'custom':
-      return <View key={key}>{draw.custom(block.element)}</View>;
+      return <PlainView key={key}>{draw.custom(block.element)}</PlainView>;
   }
 }
 
