@@ -49,10 +49,36 @@ const resets = StyleSheet.create({
   },
 } as never) as { plainView$raw: object; plainText$raw: object };
 
-// The language does not change while the app runs, so each element takes the direction as drawn.
-function classes(reset: object, style: unknown): { className: string | undefined; style: Record<string, unknown> | undefined } {
-  const [className, inline] = resolve([reset, style], { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' });
-  return { className, style: inline ?? undefined };
+interface Resolved {
+  className: string | undefined;
+  style: Record<string, unknown> | undefined;
+}
+
+/** Styles resolved so far, by reset, direction and properties. */
+const resolvedStyles = new Map<string, Resolved>();
+/** Past this many, further styles are resolved each time (sizes that follow a slider have no end). */
+const MAX_RESOLVED = 1024;
+
+/**
+ * The classes of an element. A style is registered once per distinct value, so that elements of
+ * the same look share classes instead of carrying properties of their own. The language does not
+ * change while the app runs, so each element takes the direction as drawn.
+ */
+function classes(reset: object, resetName: string, style: unknown): Resolved {
+  const writingDirection = isRightToLeft() ? 'rtl' : 'ltr';
+  const flat = StyleSheet.flatten(style as never) as Record<string, unknown> | undefined;
+  const key = `${resetName} ${writingDirection} ${JSON.stringify(flat ?? {})}`;
+  const known = resolvedStyles.get(key);
+  if (known) return known;
+  if (resolvedStyles.size >= MAX_RESOLVED) {
+    const [className, inline] = resolve([reset, style], { writingDirection });
+    return { className, style: inline ?? undefined };
+  }
+  const registered = flat === undefined ? undefined : (StyleSheet.create({ style: flat } as never) as { style: object }).style;
+  const [className, inline] = resolve([reset, registered], { writingDirection });
+  const made = { className, style: inline ?? undefined };
+  resolvedStyles.set(key, made);
+  return made;
 }
 
 /**
@@ -61,7 +87,7 @@ function classes(reset: object, style: unknown): { className: string | undefined
  * each) cost several times as much to build as the element itself.
  */
 export function PlainView({ style, testID, children }: PlainViewProps) {
-  const resolved = classes(resets.plainView$raw, style);
+  const resolved = classes(resets.plainView$raw, 'view', style);
   return (
     <div className={resolved.className} style={resolved.style} data-testid={testID}>
       {children}
@@ -70,7 +96,7 @@ export function PlainView({ style, testID, children }: PlainViewProps) {
 }
 
 export function PlainText({ style, testID, header, children }: PlainTextProps) {
-  const resolved = classes(resets.plainText$raw, style);
+  const resolved = classes(resets.plainText$raw, 'text', style);
   const Element = header ? 'h1' : 'div';
   return (
     <Element dir="auto" role={header ? 'heading' : undefined} className={resolved.className} style={resolved.style} data-testid={testID}>
