@@ -31,7 +31,7 @@ import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttl
 import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
-const RUNS = 5;
+const RUNS = 7;
 const ELEMENTS = 300;
 /** How long the home page is left to settle before a card is tapped. */
 const SETTLE_MS = 2000;
