@@ -39,15 +39,22 @@ async function allEvents(): Promise<Collected[]> {
   return (await (await fetch(collector())).json()) as Collected[];
 }
 
-/** Events sent after `since`, once `count` of them have arrived. */
-async function eventsAfter(since: number, count: number): Promise<Collected[]> {
+/**
+ * Events named in `names` sent after `since`. The collector is shared with every other suite running at
+ * the same time, so tests look only at the names they are about and wait until what they expect is there.
+ */
+async function eventsAfter(since: number, names: readonly string[]): Promise<Collected[]> {
+  return (await allEvents()).filter((e) => e.seq > since && names.includes(e.name));
+}
+
+/** Waits until `check` passes on the events named in `names` sent after `since`, and returns them. */
+async function eventsArrived(since: number, names: readonly string[], check: (events: Collected[]) => void): Promise<Collected[]> {
   let events: Collected[] = [];
-  for (let i = 0; i < 100; i++) {
-    events = (await allEvents()).filter((e) => e.seq > since);
-    if (events.length >= count) return events;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`only ${events.length} of ${count} events arrived: ${JSON.stringify(events)}`);
+  await waitFor(async () => {
+    events = await eventsAfter(since, names);
+    check(events);
+  }, { timeout: 5000 });
+  return events;
 }
 
 async function lastSeq(): Promise<number> {
@@ -137,16 +144,17 @@ describe('the profile menu', () => {
     readerDoing('close');
     const since = await lastSeq();
     await choose('menu-account');
-    const events = strip(await eventsAfter(since, 6));
-    expect(events).toEqual(
-      expect.arrayContaining([
-        { backend: 'firebase', name: 'Button_name', params: { ButtonName: 'Popup-Account', Identifier: '' } },
-        { backend: 'clevertap', name: 'Button_name', params: { ButtonName: 'Popup-Account', Identifier: '' } },
-        { backend: 'firebase', name: 'Button_click_myaccount', params: { Identifier: '' } },
-        { backend: 'clevertap', name: 'Button_click_myaccount', params: { Identifier: '' } },
-        { backend: 'firebase', name: 'Piano_id_closure', params: { identifier: '' } },
-        { backend: 'clevertap', name: 'Piano_id_closure', params: { identifier: '' } },
-      ]),
+    await eventsArrived(since, ['Button_name', 'Button_click_myaccount', 'Piano_id_closure'], (events) =>
+      expect(strip(events)).toEqual(
+        expect.arrayContaining([
+          { backend: 'firebase', name: 'Button_name', params: { ButtonName: 'Popup-Account', Identifier: '' } },
+          { backend: 'clevertap', name: 'Button_name', params: { ButtonName: 'Popup-Account', Identifier: '' } },
+          { backend: 'firebase', name: 'Button_click_myaccount', params: { Identifier: '' } },
+          { backend: 'clevertap', name: 'Button_click_myaccount', params: { Identifier: '' } },
+          { backend: 'firebase', name: 'Piano_id_closure', params: { identifier: '' } },
+          { backend: 'clevertap', name: 'Piano_id_closure', params: { identifier: '' } },
+        ]),
+      ),
     );
     expect(routeNames()).toEqual(['Home']);
     expect(await preferenceStore().getString('PIANO_TOKEN')).toBeUndefined();
@@ -168,13 +176,14 @@ describe('the profile menu', () => {
     expect(await preferenceStore().getString('EMAIL')).toBe(READER);
     expect(debugLogLines().join('\n')).not.toContain(token);
 
-    const events = (await eventsAfter(since, 5)).filter((e) => ['Login_details', 'Domain_name'].includes(e.name));
-    expect(strip(events)).toEqual(
-      expect.arrayContaining([
-        { backend: 'clevertap', name: 'Login_details', params: { userId: 'PNI7c2Qe81', 'New User': false, identifier: '' } },
-        { backend: 'firebase', name: 'Domain_name', params: { identifier: testStack().contentOrigin } },
-        { backend: 'clevertap', name: 'Domain_name', params: { identifier: testStack().contentOrigin } },
-      ]),
+    const events = await eventsArrived(since, ['Login_details', 'Domain_name'], (arrived) =>
+      expect(strip(arrived)).toEqual(
+        expect.arrayContaining([
+          { backend: 'clevertap', name: 'Login_details', params: { userId: 'PNI7c2Qe81', 'New User': false, identifier: '' } },
+          { backend: 'firebase', name: 'Domain_name', params: { identifier: testStack().contentOrigin } },
+          { backend: 'clevertap', name: 'Domain_name', params: { identifier: testStack().contentOrigin } },
+        ]),
+      ),
     );
     expect(events).toHaveLength(3);
     // "Login_details" is sent before "Domain_name".
@@ -249,13 +258,14 @@ describe('taps of the shell', () => {
     expect(selectedTab()).toBe(2);
     fireEvent.press(screen.getByTestId('home-logo'));
     expect(selectedTab()).toBe(0);
-    const events = strip((await eventsAfter(since, 4)).filter((e) => e.name === 'Button_name' || e.name === 'Logo_click'));
-    expect(events).toEqual(
-      expect.arrayContaining(
-        ['firebase', 'clevertap'].flatMap((backend) => [
-          { backend, name: 'Button_name', params: { ButtonName: 'BottomNav-tab-2', Identifier: '' } },
-          { backend, name: 'Logo_click', params: { Identifier: 'Home_Page_Events', SectionName: '' } },
-        ]),
+    await eventsArrived(since, ['Button_name', 'Logo_click'], (events) =>
+      expect(strip(events)).toEqual(
+        expect.arrayContaining(
+          ['firebase', 'clevertap'].flatMap((backend) => [
+            { backend, name: 'Button_name', params: { ButtonName: 'BottomNav-tab-2', Identifier: '' } },
+            { backend, name: 'Logo_click', params: { Identifier: 'Home_Page_Events', SectionName: '' } },
+          ]),
+        ),
       ),
     );
   });
