@@ -17,7 +17,8 @@
  * long / one paragraph is the target.
  *
  * Then the longest frame (rAF to rAF) while the long article is scrolled to its end with the
- * wheel, and how many frames took over 50 ms.
+ * wheel, and how many frames took over 50 ms: the median of three scrolls, in three of the runs
+ * (the machine is shared, and one scroll can meet a busy moment).
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +33,8 @@ import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
 const RUNS = 7;
+/** The long article is scrolled to its end in this many of the last runs (the figures are medians). */
+const SCROLLS = 3;
 const ELEMENTS = 300;
 /** How long the home page is left to settle before a card is tapped. */
 const SETTLE_MS = 2000;
@@ -196,9 +199,9 @@ export async function benchArticle(webBuild = join(root, 'dist')): Promise<Bench
   const browser = await launchChromium();
   const long: number[] = [];
   const single: number[] = [];
-  let longestFrame = NaN;
-  let frameCount = NaN;
-  let longFrames = NaN;
+  const longest: number[] = [];
+  const frameCounts: number[] = [];
+  const overBudget: number[] = [];
   try {
     const [longArticle, singleArticle] = await serveArticles(stack, dataDir);
 
@@ -206,14 +209,14 @@ export async function benchArticle(webBuild = join(root, 'dist')): Promise<Bench
     for (let i = 0; i < RUNS; i++) {
       const a = await openFromHome(browser, stack.webOrigin, longArticle!, 'article-shirttail');
       long.push(a.layout);
-      if (i === RUNS - 1) {
+      if (i >= RUNS - SCROLLS) {
         await a.page.waitForTimeout(1000);
         await startRecordingFrames(a.page);
         await wheelToEdge(a.page, 'article-scroll', 400);
         const frames = await stopRecordingFrames(a.page);
-        longestFrame = Math.max(...frames);
-        frameCount = frames.length;
-        longFrames = frames.filter((frame) => frame > 50).length;
+        longest.push(Math.max(...frames));
+        frameCounts.push(frames.length);
+        overBudget.push(frames.filter((frame) => frame > 50).length);
       }
       await a.page.context().close();
       const b = await openFromHome(browser, stack.webOrigin, singleArticle!, 'article-paragraphs');
@@ -230,8 +233,8 @@ export async function benchArticle(webBuild = join(root, 'dist')): Promise<Bench
     { name: 'article as one paragraph laid out, 4x CPU', value: one, unit: 'ms' },
     { name: `${ELEMENTS}-element article laid out, 4x CPU`, value: median(long), unit: 'ms', target: `<= ${(2 * one).toFixed(0)} (2x one paragraph)` },
     { name: `${ELEMENTS}-element article / one paragraph`, value: median(long) / one, unit: 'x', target: '<= 2' },
-    { name: `longest frame, ${ELEMENTS}-element article to its end`, value: longestFrame, unit: 'ms', target: '<= 50' },
-    { name: 'frames while scrolling the article', value: frameCount, unit: '' },
-    { name: 'frames over 50 ms while scrolling the article', value: longFrames, unit: '', target: '0' },
+    { name: `longest frame, ${ELEMENTS}-element article to its end`, value: median(longest), unit: 'ms', target: '<= 50' },
+    { name: 'frames while scrolling the article', value: median(frameCounts), unit: '' },
+    { name: 'frames over 50 ms while scrolling the article', value: median(overBudget), unit: '', target: '0' },
   ];
 }

@@ -52,21 +52,28 @@ export function stopRecordingFrames(page: Page): Promise<number[]> {
 /**
  * Scrolls with the wheel, in steps of `step` pixels, the view with the test id (the last one in
  * the document, as pages below the top one stay there) until the first scrolling element in it
- * reaches its end (its top for a negative step).
+ * reaches its end (its top for a negative step). The scrolling element is looked up once, so that
+ * the steps add no work of their own to the frames being measured.
  */
 export async function wheelToEdge(page: Page, testId: string, step: number): Promise<void> {
   const view = page.getByTestId(testId).last();
   const box = (await view.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scroller = await view.evaluateHandle((element) => {
+    const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
+    return candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) ?? null;
+  });
   const atEdge = () =>
-    view.evaluate((element, down) => {
-      const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
-      const scroller = candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
-      if (!scroller) return true;
-      return down ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 : scroller.scrollTop <= 0;
+    scroller.evaluate((el, down) => {
+      if (!el) return true;
+      return down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
     }, step > 0);
-  for (let i = 0; i < 2000 && !(await atEdge()); i++) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(16);
+  try {
+    for (let i = 0; i < 2000 && !(await atEdge()); i++) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(16);
+    }
+  } finally {
+    await scroller.dispose();
   }
 }
