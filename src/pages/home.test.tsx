@@ -35,8 +35,9 @@ const web = () => testStack().webOrigin;
 const collector = () => `${web()}/__analytics/events`;
 const accountsBase = () => `${web()}/publisher/account?token=`;
 
+/** What the collector holds; a read that stalls on a busy stack gives up, and the caller reads again. */
 async function allEvents(): Promise<Collected[]> {
-  return (await (await fetch(collector())).json()) as Collected[];
+  return (await (await fetch(collector(), { signal: AbortSignal.timeout(2000) })).json()) as Collected[];
 }
 
 /**
@@ -58,7 +59,11 @@ async function eventsArrived(since: number, names: readonly string[], check: (ev
 }
 
 async function lastSeq(): Promise<number> {
-  return Math.max(0, ...(await allEvents()).map((e) => e.seq));
+  let events: Collected[] = [];
+  await waitFor(async () => {
+    events = await allEvents();
+  }, { timeout: 8000 });
+  return Math.max(0, ...events.map((e) => e.seq));
 }
 
 const strip = (events: Collected[]) => events.map(({ backend, name, params }) => ({ backend, name, params }));
