@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { Content, Images } from '../models/article_details_model';
@@ -10,7 +10,7 @@ import { VideoPlayerWidget } from './video_player_widget';
 
 // The stand-in of the platform's player keeps every player it made (see jest/expo_video_native.js).
 const { VideoPlayer } = jest.requireMock('expo-video/build/NativeVideoModule').default as {
-  VideoPlayer: { created: Array<{ source: unknown; playing: boolean; released: boolean }> };
+  VideoPlayer: { created: Array<{ source: unknown; playing: boolean; released: boolean; emit: (name: string, payload: unknown) => void }> };
 };
 
 const picture = (n: number) => new Images({ url: `http://127.0.0.1:8090/media/pictures/FREE_1200/g${n}.png`, caption: `Picture ${n}` });
@@ -72,6 +72,20 @@ describe('VideoPlayerWidget', () => {
     expect(screen.queryByTestId('player-failure')).toBeNull();
     unmount();
     expect(player!.released).toBe(true);
+  });
+
+  it('plays the preferred quality of a streamed source, choosing once', () => {
+    const master = 'http://127.0.0.1:8090/media/video/harbour.m3u8';
+    render(<VideoPlayerWidget src={master} mode="network" />);
+    const [player] = VideoPlayer.created;
+    const variant = (height: number) => ({ url: `http://127.0.0.1:8090/media/video/${height}.m3u8`, size: { width: (height * 16) / 9, height }, isSupported: true });
+    const loaded = (tracks: unknown[]) => act(() => player!.emit('sourceLoad', { videoSource: null, duration: 60, availableVideoTracks: tracks, availableSubtitleTracks: [], availableAudioTracks: [] }));
+    loaded([variant(360), variant(720), variant(1080)]);
+    expect(player!.source).toEqual({ uri: 'http://127.0.0.1:8090/media/video/1080.m3u8' });
+    // The chosen variant loads as a source of its own and is kept, whatever that source offers.
+    loaded([variant(720)]);
+    expect(player!.source).toEqual({ uri: 'http://127.0.0.1:8090/media/video/1080.m3u8' });
+    expect(player!.playing).toBe(false);
   });
 
   it.each([['file:///etc/passwd'], ['javascript:alert(1)'], ['']])('shows the failure state for the network source %p', (src) => {
