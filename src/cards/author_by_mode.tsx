@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { greyScaleOn } from '../services/picture_rules';
 import { useAppTheme } from '../theme/use_app_theme';
-import { NetworkPicture } from '../utils/cached_image';
+import { FeedPicture } from './feed_picture';
 
 export interface AuthorByModeProps {
   imageUrl: string;
@@ -17,7 +17,7 @@ export interface AuthorByModeProps {
 export function AuthorByMode({ imageUrl, progressColor, size = 40 }: AuthorByModeProps) {
   const view = useAppTheme();
   return (
-    <NetworkPicture
+    <FeedPicture
       testID="author-picture"
       imageUrl={imageUrl}
       fit="cover"

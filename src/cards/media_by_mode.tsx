@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { greyScaleOn } from '../services/picture_rules';
 import { useAppTheme } from '../theme/use_app_theme';
-import { NetworkPicture, type PictureFit } from '../utils/cached_image';
+import type { PictureFit } from '../utils/cached_image';
 import { CardColors } from './card_colors';
+import { FeedPicture } from './feed_picture';
 import { ImagePlaceholder } from './image_placeholder';
 
 export interface MediaByModeProps {
@@ -14,6 +15,8 @@ export interface MediaByModeProps {
   placeholderInset?: number;
   /** The box takes the picture's own shape once it has loaded. */
   adoptRatio?: boolean;
+  /** Loaded at once and first: the picture a screen opens with. */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -22,11 +25,11 @@ export interface MediaByModeProps {
  * view's placeholder while it loads and when it fails, and without colour in the dark theme while
  * "enableGreyScale" is on.
  */
-export function MediaByMode({ imageUrl, fit, style, placeholderInset, adoptRatio, testID = 'media' }: MediaByModeProps) {
+export function MediaByMode({ imageUrl, fit, style, placeholderInset, adoptRatio, eager, testID = 'media' }: MediaByModeProps) {
   const view = useAppTheme();
   const placeholder = placeholderInset === undefined ? undefined : <ImagePlaceholder inset={placeholderInset} />;
   return (
-    <NetworkPicture
+    <FeedPicture
       testID={testID}
       imageUrl={imageUrl}
       fit={fit}
@@ -35,6 +38,7 @@ export function MediaByMode({ imageUrl, fit, style, placeholderInset, adoptRatio
       placeholder={placeholder}
       greyScale={greyScaleOn(view.dark)}
       adoptRatio={adoptRatio}
+      eager={eager}
     />
   );
 }

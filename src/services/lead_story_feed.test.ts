@@ -211,6 +211,28 @@ describe('EndlessLeadStory', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('a further page keeps the entries already drawn, and only the last row is marked last', async () => {
+    const { source } = pages({
+      [address]: json(stories(3), { total: 5 }),
+      [`${address}?page=2`]: json(stories(2, 3), { total: 5 }),
+    });
+    const list = new EndlessLeadStory({ address, desked: false, deskAddress: 'https://c.test' }, () => undefined, source);
+    await list.fetchData();
+    const before = list.listEntries();
+    list.fetchMore();
+    await settle();
+    const after = list.listEntries();
+    expect(after.map((e) => (e.kind === 'row' ? e.last : e.kind))).toEqual(['lead', false, false, false, true]);
+    // Unchanged entries are the very objects drawn before; the row that stopped being last is new.
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+
+    await list.refresh();
+    expect(list.listEntries()[0]).not.toBe(after[0]);
+  });
+
   it.each([
     ['without "total"', json(stories(10)), 10],
     ['when the total is loaded', json(stories(10), { total: 10 }), 10],

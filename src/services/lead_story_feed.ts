@@ -282,7 +282,25 @@ export class EndlessLeadStory extends FeedState {
     this.requesting = false;
   }
 
+  /** The entries last handed out, kept while they still match, so unchanged entries stay the same objects. */
+  private drawn: ListEntry[] = [];
+
   listEntries(): ListEntry[] {
-    return endlessListEntries(this.entries);
+    this.drawn = keepUnchanged(this.drawn, endlessListEntries(this.entries));
+    return this.drawn;
   }
+}
+
+/** `next`, with each entry that equals the one at its position in `previous` replaced by that one. */
+function keepUnchanged(previous: readonly ListEntry[], next: ListEntry[]): ListEntry[] {
+  return next.map((entry, i) => {
+    const before = previous[i];
+    return before !== undefined && sameEntry(before, entry) ? before : entry;
+  });
+}
+
+function sameEntry(a: ListEntry, b: ListEntry): boolean {
+  if (a.kind !== b.kind || a.article !== b.article || a.picture !== b.picture) return false;
+  if (a.kind === 'row' && b.kind === 'row' && a.last !== b.last) return false;
+  return true;
 }

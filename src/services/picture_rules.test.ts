@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { greyScaleOn, pictureFor, swapRendition, type PictureUse } from './picture_rules';
+import { greyScaleOn, heightFitFor, pictureFor, swapRendition, type PictureUse } from './picture_rules';
 
 const twice = 'http://127.0.0.1/media/pictures/FREE_1200/harbour-FREE_1200.png';
 const once480 = 'http://127.0.0.1/media/pictures/FREE_480/harbour.png';
@@ -40,5 +40,18 @@ describe('greyscale pictures', () => {
     [false, false, false],
   ])('dark %s, enableGreyScale %s: grey %s', (dark, enabled, grey) => {
     expect(greyScaleOn(dark, enabled)).toBe(grey);
+  });
+});
+
+describe('pictures scaled to their box height', () => {
+  it.each([
+    ['wider than the box', [1200, 600], [400, 300], 'cover'],
+    ['the box shape', [800, 600], [400, 300], 'cover'],
+    ['narrower than the box', [600, 900], [400, 300], 'contain'],
+    ['a portrait box, a square picture', [500, 500], [300, 400], 'cover'],
+    ['picture size unknown', [0, 0], [400, 300], 'cover'],
+    ['box not laid out', [600, 900], [0, 0], 'cover'],
+  ] as const)('%s', (_case, [pw, ph], [bw, bh], fit) => {
+    expect(heightFitFor(pw, ph, bw, bh)).toBe(fit);
   });
 });

@@ -52,3 +52,13 @@ export function pictureFor(use: PictureUse, address: string): string {
 export function greyScaleOn(dark: boolean, enableGreyScale: boolean = Config.enableGreyScale): boolean {
   return dark && enableGreyScale === true;
 }
+
+/**
+ * How a picture scaled to its box's height fills the box: the cover fit when the picture is at
+ * least as wide (for its height) as the box, the contain fit when it is narrower. Cover while
+ * either size is unknown (zero).
+ */
+export function heightFitFor(pictureWidth: number, pictureHeight: number, boxWidth: number, boxHeight: number): 'cover' | 'contain' {
+  if (pictureWidth <= 0 || pictureHeight <= 0 || boxWidth <= 0 || boxHeight <= 0) return 'cover';
+  return pictureWidth / pictureHeight >= boxWidth / boxHeight ? 'cover' : 'contain';
+}

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardColors } from '../../cards/card_colors';
+import { FeedPicture } from '../../cards/feed_picture';
 import { greyScaleOn } from '../../services/picture_rules';
 import { fontFace } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
-import { NetworkPicture } from '../../utils/cached_image';
 
 /** The latest-issue promotion of the home list: the cover and a call to read the issue. */
 export function CurrentIssue1({ coverUrl, onTap }: { coverUrl: string; onTap: () => void }) {
@@ -15,7 +15,7 @@ export function CurrentIssue1({ coverUrl, onTap }: { coverUrl: string; onTap: ()
       onPress={onTap}
       style={[styles.block, { backgroundColor: view.pair(CardColors.pictureBackground) }]}
     >
-      <NetworkPicture testID="current-issue-cover" imageUrl={coverUrl} fit="fill" style={styles.cover} adoptRatio greyScale={greyScaleOn(view.dark)} />
+      <FeedPicture testID="current-issue-cover" imageUrl={coverUrl} fit="fill" style={styles.cover} adoptRatio greyScale={greyScaleOn(view.dark)} />
       <View style={styles.call}>
         <Text style={styles.text}>+ READ THE LATEST ISSUE</Text>
         <View style={[styles.underline, { backgroundColor: view.dark ? '#dadde0' : '#000000' }]} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ListEntry } from '../../services/lead_story_feed';
 import { useAppTheme } from '../../theme/use_app_theme';
@@ -6,8 +7,8 @@ import { CurrentIssue1 } from './current_issue1';
 import { NewsWidget1 } from './news_widget1';
 import { NewsWidget2 } from './news_widget2';
 
-/** One entry of a lead-story list, by its kind. */
-export function LeadStoryEntry({ entry, onIssueTapped }: { entry: ListEntry; onIssueTapped?: () => void }) {
+/** One entry of a lead-story list, by its kind; drawn again only when its entry changes. */
+export const LeadStoryEntry = memo(function LeadStoryEntry({ entry, onIssueTapped }: { entry: ListEntry; onIssueTapped?: () => void }) {
   switch (entry.kind) {
     case 'lead':
       return <NewsWidget1 imageUrl={entry.picture} {...entry.texts} onTap={() => openEntry(entry.article)} />;
@@ -25,7 +26,7 @@ export function LeadStoryEntry({ entry, onIssueTapped }: { entry: ListEntry; onI
         />
       );
   }
-}
+});
 
 /** The centred progress indicator in the app colour that ends a list while more is coming. */
 export function ListProgress({ testID = 'list-progress' }: { testID?: string }) {

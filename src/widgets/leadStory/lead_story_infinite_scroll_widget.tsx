@@ -45,6 +45,7 @@ export function LeadStoryInfiniteScrollWidget({ address, label, desked, deskAddr
         data={rows}
         keyExtractor={(row, i) => (row.kind === 'more' ? 'more' : `${i}-${row.article.id ?? ''}`)}
         getItemType={(row) => row.kind}
+        buildAhead={(row) => row.kind !== 'more'}
         extraData={feed.entries.length}
         renderItem={({ item }) => (item.kind === 'more' ? <MoreEntry onShown={fetchMore} loaded={feed.entries.length} /> : <LeadStoryEntry entry={item} />)}
         refreshing={refreshing}

@@ -24,7 +24,7 @@ export function NewsWidget1({ imageUrl, label, title, leadText, authorName, auth
   const text = view.pair(CardColors.text);
   return (
     <Pressable testID="lead-card" accessibilityRole="link" onPress={onPress}>
-      {getMediaByMode({ imageUrl: pictureFor('leadCard', imageUrl), fit: 'cover', style: styles.picture, placeholderInset: 100, testID: 'lead-card-picture' })}
+      {getMediaByMode({ imageUrl: pictureFor('leadCard', imageUrl), fit: 'cover', style: styles.picture, placeholderInset: 100, eager: true, testID: 'lead-card-picture' })}
       <View style={[styles.card, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
         <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{label.toUpperCase()}</Text>
         <Text style={[styles.title, { color: text }]}>{title}</Text>

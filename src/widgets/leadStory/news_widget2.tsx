@@ -1,10 +1,10 @@
-import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CardColors } from '../../cards/card_colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { useSingleTap } from '../home_widgets/single_tap';
+import { useRowPicture } from './row_picture';
 
 export interface NewsWidget2Props {
   imageUrl: string;
@@ -24,9 +24,7 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
   const { height } = useWindowDimensions();
   const onPress = useSingleTap(onTap);
   const text = view.pair(CardColors.text);
-  // The picture follows in a render of its own that may wait a frame: a list scrolled fast then
-  // builds its new rows without also starting their pictures in the same frame.
-  const picture = useDeferredValue(imageUrl, '');
+  const picture = useRowPicture(imageUrl);
   const pictureBox = [styles.picture, { height: height / 4 }];
   return (
     <Pressable testID="lead-row" accessibilityRole="link" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
