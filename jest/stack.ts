@@ -17,3 +17,29 @@ export async function stackRequests(prefix = ''): Promise<Array<{ path: string; 
 export async function clearStackLog(): Promise<void> {
   await fetch(`${testStack().webOrigin}/__stack/log`, { method: 'DELETE' });
 }
+
+/**
+ * Reads a JSON answer of the stack's web origin with Node's own HTTP client, giving up after
+ * `timeoutMs`. For tests that poll the stack while the app under test keeps the page's `fetch`
+ * busy: a read of the shared collector through it was seen to receive its headers and then wait
+ * for its body for good.
+ */
+export function readStackJson<T>(path: string, timeoutMs = 3000): Promise<T> {
+  const { get } = require('node:http') as typeof import('node:http');
+  return new Promise<T>((resolve, reject) => {
+    const request = get(`${testStack().webOrigin}${path}`, { agent: false, timeout: timeoutMs }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        try {
+          resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as T);
+        } catch (error) {
+          reject(error as Error);
+        }
+      });
+      response.on('error', reject);
+    });
+    request.on('timeout', () => request.destroy(new Error(`no answer from ${path} within ${timeoutMs} ms`)));
+    request.on('error', reject);
+  });
+}

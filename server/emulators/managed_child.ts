@@ -106,7 +106,7 @@ export class ManagedChild {
   /** Asks the group to end, forces it after `graceMs`, and removes its files. */
   async stop(graceMs = 5000, { keepFiles = false } = {}): Promise<void> {
     await this.end(graceMs);
-    if (!keepFiles) for (const file of this.removeAfterStop) fs.rmSync(file, { force: true });
+    if (!keepFiles) for (const file of this.removeAfterStop) fs.rmSync(file, { force: true, recursive: true });
   }
 
   private async end(graceMs: number): Promise<void> {

@@ -5,7 +5,7 @@ import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
 import { sampleConfiguration } from '../../jest/sample_configuration';
-import { testStack } from '../../jest/stack';
+import { readStackJson, testStack } from '../../jest/stack';
 import { samplePassword } from '../../server/publisher';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics } from '../platform/analytics';
@@ -35,9 +35,9 @@ const web = () => testStack().webOrigin;
 const collector = () => `${web()}/__analytics/events`;
 const accountsBase = () => `${web()}/publisher/account?token=`;
 
-/** What the collector holds; a read that stalls on a busy stack gives up, and the caller reads again. */
-async function allEvents(): Promise<Collected[]> {
-  return (await (await fetch(collector(), { signal: AbortSignal.timeout(2000) })).json()) as Collected[];
+/** What the collector holds; a read that stalls gives up, and the caller reads again. */
+function allEvents(): Promise<Collected[]> {
+  return readStackJson<Collected[]>('/__analytics/events');
 }
 
 /**
