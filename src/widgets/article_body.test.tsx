@@ -68,6 +68,40 @@ describe('interview', () => {
   });
 });
 
+describe('paragraphs inside rows', () => {
+  // A paragraph of one line is drawn as one text view: its own padding, the row's share and its
+  // look all have to reach that view, whatever paragraph was drawn before it with the same look.
+  it.each([
+    [
+      'an interview answer beside its icon',
+      { type: 'interview', children: [{ type: 'interview_answer', value: 'Because.' }] },
+      'Because.',
+      { flex: 1, paddingTop: 4, paddingBottom: 4, paddingStart: 4, paddingEnd: 4, fontFamily: 'Faustina', fontSize: 21 },
+    ],
+    [
+      'an info-box row beside its arrow',
+      { type: 'infobox_group', children: [{ type: 'infobox_paragraph', value: 'Born 1961' }] },
+      'Born 1961',
+      { flex: 1, fontFamily: 'Faustina', fontSize: 21 },
+    ],
+    [
+      'a fact-box row with the row padding',
+      { type: 'factbox_group', children: [{ type: 'factbox_paragraph', value: 'Founded 1902' }] },
+      'Founded 1902',
+      { paddingHorizontal: 18, paddingVertical: 6, fontFamily: 'Faustina', fontSize: 21 },
+    ],
+  ])('%s', (_, json, text, expected) => {
+    // The same text first as a body paragraph, so that a shared look is already known.
+    render(<ArticleBodyElement element={element({ type: 'paragraph', value: text })} fontSize={21} data={article} />);
+    expect(flat(screen.getByText(text))).toMatchObject({ paddingTop: 12, fontSize: 21 });
+    expect(flat(screen.getByText(text))).not.toHaveProperty('flex');
+    render(<ArticleBodyElement element={element(json)} fontSize={21} data={article} />);
+    const drawn = flat(screen.getByText(text));
+    expect(drawn).toMatchObject(expected);
+    if (!('paddingTop' in expected)) expect(drawn.paddingTop ?? 0).toBe(0);
+  });
+});
+
 describe('sizes that do not follow the reader', () => {
   it.each([18, 20.5, 24, 28])('sub-heads stay at 22 and shirttails at 18 when the text size is %d', (size) => {
     render(

@@ -1,3 +1,4 @@
+import type { Key, ReactElement } from 'react';
 import { Pressable } from 'react-native';
 import { ArticleFeaturedCard } from '../cards/article_featured_card';
 import { ArticleLinks } from '../cards/article_links';
@@ -33,38 +34,46 @@ export interface ArticleBodyElementProps {
  * leaves the elements around it as they are.
  */
 export function ArticleBodyElement({ element, fontSize, data }: ArticleBodyElementProps) {
+  return bodyElementView(element, fontSize, data, undefined);
+}
+
+/**
+ * The view `ArticleBodyElement` draws, made directly (with `key` for its place in the body): a
+ * long article has hundreds of elements, and a view around each costs as much as a paragraph.
+ */
+export function bodyElementView(element: Content, fontSize: number, data: ArticleDetailsModel, key: Key | undefined): ReactElement | null {
   switch (element.type) {
     case 'paragraph':
     case 'refer':
-      return <ArticleParagraphs text={element.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_PADDING} fontWeight="400" />;
+      return <ArticleParagraphs key={key} text={element.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_PADDING} fontWeight="400" />;
     case 'sub_head':
-      return <ArticleSubHead text={element.value ?? ''} />;
+      return <ArticleSubHead key={key} text={element.value ?? ''} />;
     case 'factbox_group':
-      return <ArticleFactBox element={element} fontSize={fontSize} />;
+      return <ArticleFactBox key={key} element={element} fontSize={fontSize} />;
     case 'infobox_group':
-      return <ArticleInfoBox element={element} fontSize={fontSize} />;
+      return <ArticleInfoBox key={key} element={element} fontSize={fontSize} />;
     case 'interview':
-      return <ArticleInterview element={element} fontSize={fontSize} />;
+      return <ArticleInterview key={key} element={element} fontSize={fontSize} />;
     case 'gallery':
-      return <ArticleGallery images={element.images ?? []} />;
+      return <ArticleGallery key={key} images={element.images ?? []} />;
     case 'image':
-      return <BodyPicture picture={new Images({ url: element.image?.url, caption: element.image?.caption })} />;
+      return <BodyPicture key={key} picture={new Images({ url: element.image?.url, caption: element.image?.caption })} />;
     case 'nativePlayer':
-      return <VideoPlayerWidget src={element.vidFields?.audioUrl ?? ''} mode="network" />;
+      return <VideoPlayerWidget key={key} src={element.vidFields?.audioUrl ?? ''} mode="network" />;
     case 'highlights':
-      return <ArticleHighlights children={element.children} fontSize={fontSize} fontWeight="400" />;
+      return <ArticleHighlights key={key} children={element.children} fontSize={fontSize} fontWeight="400" />;
     case 'list_bulleted':
-      return <ArticleBulletList children={element.children} fontWeight="400" bulletKind="conventional" />;
+      return <ArticleBulletList key={key} children={element.children} fontWeight="400" bulletKind="conventional" />;
     case 'embed':
-      return <ArticleEmbed children={element.children} />;
+      return <ArticleEmbed key={key} children={element.children} />;
     case 'print_quote':
-      return <ArticlePrintQuote element={element} fontSize={fontSize} padding={PARAGRAPH_PADDING} fontWeight="400" article={data} />;
+      return <ArticlePrintQuote key={key} element={element} fontSize={fontSize} padding={PARAGRAPH_PADDING} fontWeight="400" article={data} />;
     case 'shirttail':
-      return <ArticleShirttail children={[{ type: element.type, value: element.value }]} fontSize={SHIRTTAIL_SIZE} fontWeight="400" />;
+      return <ArticleShirttail key={key} children={[{ type: element.type, value: element.value }]} fontSize={SHIRTTAIL_SIZE} fontWeight="400" />;
     case 'jwvideo':
-      return <ArticleJwvideo element={element} />;
+      return <ArticleJwvideo key={key} element={element} />;
     case 'relation':
-      return <ArticleLinks links={element.children ?? []} fontSize={fontSize} />;
+      return <ArticleLinks key={key} links={element.children ?? []} fontSize={fontSize} />;
     default:
       return null;
   }

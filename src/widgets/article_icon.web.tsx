@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+import { plainView } from '../services/html/plain_views';
 import type { ArticleIconName, ArticleIconProps } from './article_icon';
 
 export type { ArticleIconName, ArticleIconProps } from './article_icon';
@@ -8,23 +10,46 @@ const OUTLINES: Record<ArticleIconName, string> = {
   'chat-bubble': 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2z',
 };
 
+/** Each outline as a picture for a mask (the browser decodes it once for every icon of the page). */
+const MASKS = Object.fromEntries(
+  Object.entries(OUTLINES).map(([name, d]) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}"/></svg>`;
+    return [name, `url("data:image/svg+xml,${encodeURIComponent(svg)}")`];
+  }),
+) as Record<ArticleIconName, string>;
+
+const looks = new Map<string, ViewStyle>();
+/** Looks kept; the text size slider moves the icons by any amount. */
+const MAX_LOOKS = 256;
+
+function lookOf({ name, size, color, marginTop, mirrored }: ArticleIconProps): ViewStyle {
+  const key = `${name} ${size} ${color} ${marginTop ?? 0} ${mirrored === true}`;
+  let look = looks.get(key);
+  if (!look) {
+    if (looks.size >= MAX_LOOKS) looks.clear();
+    look = {
+      width: size,
+      height: size,
+      flexShrink: 0,
+      marginTop,
+      backgroundColor: color,
+      maskImage: MASKS[name],
+      maskSize: '100% 100%',
+      maskRepeat: 'no-repeat',
+      transform: mirrored ? [{ scaleX: -1 }] : undefined,
+    } as ViewStyle;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /**
- * An icon of the body elements, drawn as an outline in the page. In the browser the icon font
- * would have to be loaded while the article opens, and the font loader then reloads every face of
- * the page, which lays out all of a long article's text again. It keeps its size in a row, as the
- * toolkit's views do.
+ * An icon of the body elements, drawn in the page as a box in its colour cut to the icon's
+ * outline: one element with the classes of its look. In the browser the icon font would have to
+ * be loaded while the article opens, and the font loader then reloads every face of the page,
+ * which lays out all of a long article's text again. It keeps its size in a row, as the toolkit's
+ * views do.
  */
-export function ArticleIcon({ name, size, color, marginTop, mirrored }: ArticleIconProps) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      focusable={false}
-      style={{ flexShrink: 0, display: 'block', marginTop, transform: mirrored ? 'scaleX(-1)' : undefined }}
-    >
-      <path d={OUTLINES[name]} fill={color} />
-    </svg>
-  );
+export function ArticleIcon(props: ArticleIconProps) {
+  return plainView({ style: lookOf(props) }, undefined);
 }

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { openArticleLink } from '../services/html/article_links';
 import type { HtmlStyleRules } from '../services/html/html_styles';
-import { HtmlView } from '../services/html/html_view';
+import { useHtmlDrawing } from '../services/html/html_view';
 import type { Weight } from '../theme/fonts';
 import { useBodyColors, type BodyColors } from './article_colors';
 
@@ -42,10 +43,13 @@ function paragraphRules(colors: BodyColors, fontSize: number, padding: number, f
   return rules;
 }
 
-/** Body text of an article: HTML in the reading face at the reader's size; its links open articles in the app. */
-export function ArticleParagraphs({ text, fontSize, padding, fontWeight, style }: ArticleParagraphsProps) {
+/**
+ * Body text of an article: HTML in the reading face at the reader's size; its links open articles
+ * in the app. Drawn as its own content, with no view between it and its text.
+ */
+export const ArticleParagraphs = memo(function ArticleParagraphs({ text, fontSize, padding, fontWeight, style }: ArticleParagraphsProps) {
   const rules = paragraphRules(useBodyColors(), fontSize, padding, fontWeight);
-  return <HtmlView testID="article-paragraphs" html={text} styles={rules} onLinkPress={openLink} style={style} />;
-}
+  return useHtmlDrawing({ testID: 'article-paragraphs', html: text, styles: rules, onLinkPress: openLink, style });
+});
 
 const openLink = (address: string) => void openArticleLink(address);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { useBloc } from '../blocs/use_bloc';
@@ -8,6 +7,7 @@ import { appStoreLink } from '../services/article_page_service';
 import { PlainText, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, useBodyColors } from './article_colors';
+import { TintedPicture } from './article_tinted_picture';
 
 export interface ArticlePrintQuoteProps {
   element: Content;
@@ -38,11 +38,11 @@ export function ArticlePrintQuote({ element, fontSize, padding, fontWeight, arti
   return (
     <PlainView testID="article-print-quote" style={[styles.column, { padding }]}>
       <PlainView style={[styles.rule, { backgroundColor: colors.text }]} />
-      <Image source={require('../../assets/images/quote_icon.png')} tintColor={BodyTones.quoteMark} contentFit="contain" style={styles.mark} />
+      <TintedPicture source={require('../../assets/images/quote_icon.png')} tint={BodyTones.quoteMark} style={styles.mark} />
       <PlainText style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</PlainText>
       <PlainText style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</PlainText>
       <Pressable testID="print-quote-share" accessibilityRole="button" onPress={_onShareWithEmptyFields} style={styles.shareRow}>
-        <Image source={require('../../assets/images/share.png')} tintColor={colors.text} style={styles.shareIcon} />
+        <TintedPicture source={require('../../assets/images/share.png')} tint={colors.text} style={styles.shareIcon} />
         <PlainText style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</PlainText>
       </Pressable>
       <PlainView style={[styles.rule, { backgroundColor: colors.text }]} />

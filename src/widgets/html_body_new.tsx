@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ArticleDetailsModel, Content } from '../models/article_details_model';
-import { ArticleBodyElement, PARAGRAPH_PADDING } from './article_body';
+import { bodyElementView, PARAGRAPH_PADDING } from './article_body';
 import { ArticleParagraphs } from './article_paragraphs';
 
 /** Article types whose body is their whole "content" text as one paragraph. */
@@ -14,8 +14,8 @@ export interface HtmlBodyListWidgetProps {
 }
 
 /** The views of the element list, in its order; elements of unknown types add nothing. */
-export function getWidgets(elements: readonly Content[] | undefined, data: ArticleDetailsModel, fontSize: number): ReactElement[] {
-  return (elements ?? []).map((element, index) => <ArticleBodyElement key={index} element={element} fontSize={fontSize} data={data} />);
+export function getWidgets(elements: readonly Content[] | undefined, data: ArticleDetailsModel, fontSize: number): Array<ReactElement | null> {
+  return (elements ?? []).map((element, index) => bodyElementView(element, fontSize, data, index));
 }
 
 /**

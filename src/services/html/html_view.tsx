@@ -1,5 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../theme/fonts';
@@ -7,7 +7,7 @@ import { layoutHtml, type LayoutBlock, type Span } from './html_layout';
 import type { BoxSpec, HtmlStyleRules, TextSpec } from './html_styles';
 import { parseHtmlFragment, type HtmlElement } from './html_tree';
 import { htmlRun } from './html_run';
-import { PlainText, PlainView } from './plain_views';
+import { plainText, plainView } from './plain_views';
 import { checkAddress } from './link_policy';
 
 /** A view of the caller's own in place of every element that passes `test`. */
@@ -35,7 +35,15 @@ export interface HtmlViewProps {
  * browser, so nothing in it (scripts, event attributes, styles) can run. Links and pictures act
  * only on checked addresses.
  */
-export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPress, onImagePress, customRenders, testID, style }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
+  return useHtmlDrawing(props);
+});
+
+/**
+ * What `HtmlView` draws, for a view that draws a fragment as its own content (the body's
+ * paragraphs: a long article has hundreds, and each view between costs as much as the text).
+ */
+export function useHtmlDrawing({ html, styles: rules, onLinkPress, onImagePress, customRenders, testID, style }: HtmlViewProps): ReactElement {
   const nodes = useMemo(() => parseHtmlFragment(html), [html]);
   const layout = useMemo(() => {
     const renders = customRenders ?? [];
@@ -55,22 +63,13 @@ export const HtmlView = memo(function HtmlView({ html, styles: rules, onLinkPres
     custom: (element) => customRenders?.find((r) => r.test(element))?.render(element) ?? null,
   };
 
-  const box = style === undefined ? boxStyle(layout.box) : [boxStyle(layout.box), style];
   const only = layout.blocks.length === 1 ? layout.blocks[0] : undefined;
   if (only?.kind === 'text') {
     // A fragment of one paragraph is that paragraph's text view, with the fragment's box.
-    return (
-      <PlainText testID={testID} style={[textStyle(only.look), box]}>
-        {drawSpans(only, draw)}
-      </PlainText>
-    );
+    return plainText({ testID, style: joined(joined(textStyle(only.look), boxStyle(layout.box)), style) }, undefined, drawSpans(only, draw));
   }
-  return (
-    <PlainView testID={testID} style={box}>
-      {drawBlocks(layout.blocks, draw)}
-    </PlainView>
-  );
-});
+  return plainView({ testID, style: joined(boxStyle(layout.box), style) }, undefined, drawBlocks(layout.blocks, draw));
+}
 
 interface Drawing {
   link: (raw: string) => void;
@@ -85,33 +84,28 @@ function drawBlocks(blocks: readonly LayoutBlock[], draw: Drawing): ReactNode[] 
 function drawBlock(block: LayoutBlock, draw: Drawing, key: number): ReactNode {
   switch (block.kind) {
     case 'text':
-      return (
-        <PlainText key={key} style={textStyle(block.look)}>
-          {drawSpans(block, draw)}
-        </PlainText>
-      );
+      return plainText({ style: textStyle(block.look) }, key, drawSpans(block, draw));
     case 'box':
-      return (
-        <PlainView
-          key={key}
-          style={[boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.look.color ?? '#9e9e9e' }]}
-        >
-          {drawBlocks(block.children, draw)}
-        </PlainView>
+      return plainView(
+        {
+          style: [boxStyle(block.box), block.row && styles.row, block.cell && styles.cell, block.box.startRule && { borderStartWidth: 3, borderColor: block.look.color ?? '#9e9e9e' }],
+        },
+        key,
+        drawBlocks(block.children, draw),
       );
     case 'item':
-      return (
-        <PlainView key={key} style={styles.row}>
-          <PlainText style={[textStyle(block.look), styles.marker]}>{block.marker}</PlainText>
-          <PlainView style={styles.itemBody}>{drawBlocks(block.children, draw)}</PlainView>
-        </PlainView>
+      return plainView(
+        { style: styles.row },
+        key,
+        plainText({ style: [textStyle(block.look), styles.marker] }, undefined, block.marker),
+        plainView({ style: styles.itemBody }, undefined, drawBlocks(block.children, draw)),
       );
     case 'image':
       return <HtmlPicture key={key} src={block.src} alt={block.alt} ratio={block.ratio} onPress={draw.picture} />;
     case 'rule':
-      return <PlainView key={key} style={[boxStyle(block.box), styles.rule, { backgroundColor: block.look.color ?? '#9e9e9e' }]} />;
+      return plainView({ style: [boxStyle(block.box), styles.rule, { backgroundColor: block.look.color ?? '#9e9e9e' }] }, key);
     case 'custom':
-      return <PlainView key={key}>{draw.custom(block.element)}</PlainView>;
+      return plainView({}, key, draw.custom(block.element));
   }
 }
 
@@ -201,6 +195,29 @@ function boxStyle(box: BoxSpec): ViewStyle | undefined {
   }
   const made = sides === 0 ? undefined : shared(style);
   boxStyles.set(box, made);
+  return made;
+}
+
+const joinedStyles = new WeakMap<object, WeakMap<object, object>>();
+
+/**
+ * Two styles as one, the second over the first: the shared style of both (so that every view
+ * drawn with the same pair shares one), or the pair as it is when one of them is not an object.
+ */
+function joined<T extends object>(first: StyleProp<T>, second: StyleProp<T>): StyleProp<T> {
+  if (!second) return first;
+  if (!first) return second;
+  if (typeof first !== 'object' || typeof second !== 'object' || Array.isArray(first) || Array.isArray(second)) return [first, second] as StyleProp<T>;
+  let known = joinedStyles.get(first);
+  if (!known) {
+    known = new WeakMap();
+    joinedStyles.set(first, known);
+  }
+  let made = known.get(second) as T | undefined;
+  if (!made) {
+    made = shared({ ...first, ...second } as T);
+    known.set(second, made);
+  }
   return made;
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type Key, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
@@ -20,18 +20,23 @@ export interface PlainTextProps {
   children?: ReactNode;
 }
 
-export function PlainView({ style, testID, children }: PlainViewProps) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
+/**
+ * The element of a plain box, made directly rather than through a view of its own: a long
+ * article draws a thousand of them. `key` places it in a list.
+ */
+export function plainView({ style, testID }: Omit<PlainViewProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
+  return createElement(View, { key, style, testID }, ...children);
 }
 
-export function PlainText({ style, testID, header, children }: PlainTextProps) {
-  return (
-    <Text style={style} testID={testID} accessibilityRole={header ? 'header' : undefined}>
-      {children}
-    </Text>
-  );
+/** The element of a plain paragraph, made directly (see `plainView`). */
+export function plainText({ style, testID, header }: Omit<PlainTextProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
+  return createElement(Text, { key, style, testID, accessibilityRole: header ? 'header' : undefined }, ...children);
+}
+
+export function PlainView({ children, ...props }: PlainViewProps) {
+  return plainView(props, undefined, children);
+}
+
+export function PlainText({ children, ...props }: PlainTextProps) {
+  return plainText(props, undefined, children);
 }
