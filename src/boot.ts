@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
 /**
- * Everything after the first frame, in one bundle: the start-up sequence and the root. (One
- * bundle, so that the two share their libraries instead of loading them with the first frame.)
+ * Everything after the first frame, in one bundle: the start-up sequence, the root and, in the
+ * browser, the UI framework. (One bundle, so that they share their libraries instead of loading
+ * them with the first frame.)
  *
  * Loading the bundle only defines its modules; each part is evaluated when it is first asked for,
  * so that `main` can fetch the bundle at once and run it once the splash is on screen.
@@ -15,4 +16,10 @@ export function startApp(): Promise<void> {
 
 export function myApp(): ComponentType {
   return (require('./app') as typeof import('./app')).MyApp;
+}
+
+/** Browser: `MyApp` becomes the page's root, drawn over the launch screen. */
+export function showApp(): void {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  registerRootComponent(myApp());
 }

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { PICTURE_WAIT_MS } from './launch_screen_shared';
 import { debugLog } from './platform/log/debug_log';
 import { SplashBackdrop } from './widgets/splash_backdrop';
 
-/** How long the app waits for the splash picture before it goes on loading without it. */
-const PICTURE_WAIT_MS = 500;
-
 /**
- * The root drawn first: the splash picture until the app (`ready`) has loaded, then the app; or
- * what went wrong when it could not start. `onShown` is called once the splash is on screen with
- * its picture (or the picture has kept it waiting too long).
+ * The root a phone draws first: the splash picture until the app (`ready`) has loaded, then the
+ * app; or what went wrong when it could not start. `onShown` is called once the splash is on
+ * screen with its picture (or the picture has kept it waiting too long).
  */
 export function SplashRoot({ ready, onShown }: { ready: Promise<ComponentType>; onShown: () => void }) {
   const [state, setState] = useState<{ App?: ComponentType; failure?: string }>({});
@@ -34,7 +32,8 @@ export function SplashRoot({ ready, onShown }: { ready: Promise<ComponentType>; 
   return <SplashBackdrop onPictureSettled={settlePicture} />;
 }
 
-function StartupFailure({ message }: { message: string }) {
+/** What the reader sees when the app could not start. */
+export function StartupFailure({ message }: { message: string }) {
   return (
     <View style={styles.failure}>
       <Text style={styles.title}>Tessaly could not start</Text>

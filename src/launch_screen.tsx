@@ -1,0 +1,14 @@
+import type { LoadedApp } from './launch_screen_shared';
+
+/**
+ * Phones: the system launch screen shows until the bundle has run; then the UI framework draws
+ * the splash picture (`SplashRoot`) until the app has loaded. A phone expects the root registered
+ * before the bundle has finished running. `onShown` is called once the splash is on screen.
+ */
+export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void): void {
+  // Required here, not imported: evaluating the framework should not hold up the configuration request.
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { SplashRoot } = require('./splash_root') as typeof import('./splash_root');
+  const app = ready.then((loaded) => loaded.myApp());
+  registerRootComponent(() => <SplashRoot ready={app} onShown={onShown} />);
+}
