@@ -27,7 +27,11 @@ export class ThemeBloc extends Bloc {
 
   private async _loadFromPrefs(): Promise<void> {
     this.store ??= preferenceStore();
-    this.dark = (await this.store.getBool(this.key)) ?? false;
+    const stored = (await this.store.getBool(this.key)) ?? false;
+    // Only a change redraws: the stored choice is read while the splash shows, and redrawing the
+    // whole app for the theme it already has would hold up the start.
+    if (stored === this.dark) return;
+    this.dark = stored;
     this.notifyListeners();
   }
 

@@ -28,7 +28,29 @@ describe('getNormalText', () => {
     ['<p>one</p><p>two</p>', 'onetwo'],
     ['<p>unclosed <b>bold', 'unclosed bold'],
     ['', ''],
+    // Text without markup, including what the parser changes in it.
+    ['Budget passes, 3 > 2 "for now"', 'Budget passes, 3 > 2 "for now"'],
+    ['trailing space ', 'trailing space '],
+    [' \t\nleading space', 'leading space'],
+    [' ', ''],
+    ['one\r\ntwo\rthree', 'one\ntwo\nthree'],
+    ['nul\0byte', 'nulbyte'],
   ])('%j gives %j', (html, text) => {
     expect(getNormalText(html)).toBe(text);
+  });
+
+  it('reads text without markup without loading the parser', () => {
+    jest.isolateModules(() => {
+      jest.doMock('parse5', () => {
+        throw new Error('the parser was loaded');
+      });
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, with the parser unavailable
+        const fresh = require('./html_text') as typeof import('./html_text');
+        expect(fresh.getNormalText('Dams, rivers and "the" 3 > 2 question')).toBe('Dams, rivers and "the" 3 > 2 question');
+      } finally {
+        jest.dontMock('parse5');
+      }
+    });
   });
 });

@@ -1,6 +1,3 @@
-import { decodeHTML } from 'entities';
-import { parse } from 'parse5';
-
 /**
  * Plain text and reading time of HTML fragments (article descriptions and bodies).
  */
@@ -17,6 +14,13 @@ interface TreeNode {
  * them, with character references decoded once more (so a text escaped twice comes out plain).
  */
 export function getNormalText(html: string): string {
+  if (isPlainText(html)) return html;
+  // The parser is loaded when first needed: most titles are plain text, and the home page is
+  // drawn before any markup has to be read.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { parse } = require('parse5') as typeof import('parse5');
+  const { decodeHTML } = require('entities') as typeof import('entities');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const document = parse(html) as unknown as TreeNode;
   const root = document.childNodes?.find((node) => node.nodeName === 'html');
   if (!root) return '';
@@ -32,6 +36,15 @@ export function getNormalText(html: string): string {
     if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
   }
   return decodeHTML(parts.join(''));
+}
+
+/**
+ * Whether the parser would give `text` back unchanged: no markup or character reference, no
+ * carriage return or NUL (the parser turns those into a line feed or drops them), and no white
+ * space at the start (dropped before the document's body begins).
+ */
+function isPlainText(text: string): boolean {
+  return !/[<&\r\0]/.test(text) && !/^[\t\n\f ]/.test(text);
 }
 
 /** Words of a text: runs of characters other than space, newline, carriage return and tab. */
