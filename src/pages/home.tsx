@@ -23,7 +23,6 @@ import { launchLogin, logOutPublisher, openAccountsPage } from '../utils/publish
 import { openToast } from '../utils/toast';
 import { CustomIcon } from '../widgets/icons/custom_icons';
 import { ProfileMenu, type ProfileMenuValue } from '../widgets/profile_menu';
-import { Explore } from './explore';
 
 const logo = require('../../assets/images/tessaly_logo.png');
 
@@ -69,6 +68,36 @@ async function _initServies(): Promise<void> {
   //   await appBlocs().get(NotificationBloc).checkPermission();
   await adsBloc.checkAdsEnable();
   if (adsBloc.interstitialAdEnabled === true || adsBloc.bannerAdEnabled === true) await adsBloc.initiateAds();
+}
+
+type ExploreModule = typeof import('./explore');
+let exploreModule: ExploreModule | undefined;
+
+/** The home tab's code (its feeds, lists and cards), evaluated when first asked for. */
+function homeTab(): ExploreModule {
+  exploreModule ??= require('./explore') as ExploreModule;
+  return exploreModule;
+}
+
+/** How long evaluating the home tab's code may take on a slow phone, at most. */
+const HOME_TAB_EVALUATION_MS = 300;
+
+/**
+ * Evaluates the home tab's code while the splash waits, when nothing else needs the main thread
+ * and the home page is not due before `until` (a time in ms) could be missed. Otherwise the home
+ * page evaluates it once its frame is on screen, so the frame is never held up by it.
+ */
+export function prepareHomeTab(until: number): void {
+  const prepare = () => {
+    if (Date.now() + HOME_TAB_EVALUATION_MS <= until) homeTab();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare);
+  else setTimeout(prepare, 0);
+}
+
+function HomeTab({ onTabTapped }: { onTabTapped: (index: number) => void }) {
+  const { Explore } = homeTab();
+  return <Explore onTabTapped={onTabTapped} />;
 }
 
 /** Calls `done` once the frame drawn after this call has been presented; answers a cancel. */
@@ -241,7 +270,7 @@ export function HomePage() {
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
               style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && styles.atRest]}
             >
-              {index === 0 && framed ? <Explore onTabTapped={onTabTapped} /> : null}
+              {index === 0 && framed ? <HomeTab onTabTapped={onTabTapped} /> : null}
             </Animated.View>
           );
         })}

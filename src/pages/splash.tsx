@@ -12,6 +12,7 @@ import {
   afterSplash,
   fetchConfigs,
   storeAddress,
+  SPLASH_WAIT_MS,
   takePendingOutcome,
   waitSince,
   type SettledOutcome,
@@ -20,6 +21,7 @@ import {
 import { useAppTheme } from '../theme/use_app_theme';
 import { fontFace } from '../theme/fonts';
 import { nextScreenReplace } from '../utils/next_screen';
+import { prepareHomeTab } from './home';
 import { SplashBackdrop } from '../widgets/splash_backdrop';
 import { UpdateSheet } from '../widgets/update_sheet';
 
@@ -31,7 +33,7 @@ export function SplashPage() {
   const [outcome, setOutcome] = useState<SplashOutcome | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const handedOver = useRef(false);
-  // What the app has drawn since this page was first drawn shows the configuration published before.
+  // Everything drawn from this page's first drawing on shows a configuration published before it.
   const firstDrawnAt = useRef(Date.now());
 
   const goHome = useCallback(
@@ -59,6 +61,7 @@ export function SplashPage() {
       // Redraw with the published colours, unless they were published before anything was drawn.
       if (result.kind !== 'unavailable' && settledAt >= firstDrawnAt.current) appBlocs().theme.notifyListeners();
       setOutcome(result);
+      if (result.kind !== 'unavailable') prepareHomeTab(settledAt + SPLASH_WAIT_MS);
       if (result.kind === 'home') goHome(waitSince(settledAt));
       if (result.kind === 'update') setSheetOpen(true);
     });
