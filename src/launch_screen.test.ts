@@ -1,5 +1,6 @@
-import { PICTURE_WAIT_MS } from './launch_screen_shared';
-import { pictureSettled } from './launch_screen.web';
+import { JSDOM } from 'jsdom';
+import { PICTURE_WAIT_MS, type LoadedApp } from './launch_screen_shared';
+import { pictureSettled, showLaunchScreen } from './launch_screen.web';
 
 /** Whether `promise` has settled once pending callbacks and timers up to `ms` have run. */
 async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {
@@ -37,5 +38,50 @@ describe('waiting for the splash picture', () => {
     const settled = pictureSettled(new EventTarget());
     expect(await settledAfter(settled, PICTURE_WAIT_MS - 1)).toBe(false);
     expect(await settledAfter(settled, 1)).toBe(true);
+  });
+});
+
+describe('the launch screen in the page', () => {
+  let root: HTMLElement;
+  beforeEach(() => {
+    // The page as the web build's own serves it.
+    const page = new JSDOM('<!doctype html><body><div id="root"></div></body>').window.document;
+    Object.assign(globalThis, { document: page });
+    root = page.getElementById('root')!;
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: Document }).document;
+  });
+
+  const app = (showApp: () => void): LoadedApp => ({ myApp: () => () => null, showApp });
+
+  it('shows the splash picture at once and hands the page to the app once it has loaded', async () => {
+    let loaded: (app: LoadedApp) => void = () => undefined;
+    const showApp = jest.fn();
+    showLaunchScreen(new Promise((resolve) => (loaded = resolve)), () => undefined);
+    expect(root.querySelector('[data-testid="splash"] img')?.getAttribute('alt')).toBe('Tessaly');
+    loaded(app(showApp));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(showApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the app could not load', () => Promise.reject(new Error('<b>boot</b> bundle failed'))],
+    [
+      'the app failed as it was drawn',
+      () =>
+        Promise.resolve(
+          app(() => {
+            throw new Error('<b>boot</b> bundle failed');
+          }),
+        ),
+    ],
+  ])('says so, as plain text, when %s', async (_case, ready) => {
+    showLaunchScreen(ready(), () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    const alert = root.querySelector('[role="alert"]');
+    expect(alert?.textContent).toBe('Tessaly could not start<b>boot</b> bundle failed');
+    expect(alert?.querySelector('b')).toBeNull();
+    expect(root.querySelector('[data-testid="splash"]')).toBeNull();
   });
 });

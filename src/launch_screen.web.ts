@@ -17,13 +17,13 @@ export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void)
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element "root" to draw the app in');
   void drawLaunchScreen(root).then(() => afterFramePresented(onShown));
-  void ready.then(
-    (app) => app.showApp(),
-    (error: unknown) => {
+  // A failure while the app is made the root (its code evaluated) counts as one too.
+  ready
+    .then((app) => app.showApp())
+    .catch((error: unknown) => {
       debugLog('Start-up failed:', error);
       drawStartupFailure(root, error instanceof Error ? error.message : String(error));
-    },
-  );
+    });
 }
 
 /** Draws the splash picture on the accent colour into `root`; answers once it is ready to paint. */
