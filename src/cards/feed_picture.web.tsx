@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { PlainView } from '../services/html/plain_views';
 import { heightFitFor } from '../services/picture_rules';
 import type { NetworkPictureProps, PictureStatus } from '../utils/cached_image';
 import { GreyScale } from './grey_scale';
@@ -58,11 +59,11 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
       on={greyScale}
       style={[styles.box, style, adoptRatio && { aspectRatio: pictureRatio ?? 3 / 2 }, backgroundColor !== undefined && { backgroundColor }]}
     >
-      <View testID={testID} accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill}>
+      <Frame testID={testID} accessibilityLabel={accessibilityLabel} style={StyleSheet.absoluteFill}>
         {overlay !== undefined && overlay !== null && (
-          <View testID={testID && `${testID}-${status}`} style={StyleSheet.absoluteFill}>
+          <PlainView testID={testID && `${testID}-${status}`} style={StyleSheet.absoluteFill}>
             {overlay}
-          </View>
+          </PlainView>
         )}
         {/* Over the placeholder: nothing shows until the picture is in, then it hides the placeholder. */}
         {imageUrl !== '' && status !== 'failed' && (
@@ -78,9 +79,14 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
             onError={() => setStatus('failed')}
           />
         )}
-      </View>
+      </Frame>
     </GreyScale>
   );
+}
+
+/** The picture's box: a plain element unless it is announced by a label of its own. */
+function Frame({ accessibilityLabel, ...props }: { testID?: string; accessibilityLabel?: string; style: ViewStyle; children: ReactNode }) {
+  return accessibilityLabel === undefined ? <PlainView {...props} /> : <View accessibilityLabel={accessibilityLabel} {...props} />;
 }
 
 const filled: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PlainView } from '../services/html/plain_views';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CardColors } from './card_colors';
 import { PlaceholderMark } from './placeholder_mark';
@@ -7,9 +8,9 @@ import { PlaceholderMark } from './placeholder_mark';
 export function ImagePlaceholder({ inset }: { inset: number }) {
   const view = useAppTheme();
   return (
-    <View testID="image-placeholder" style={[styles.box, { padding: inset, backgroundColor: view.pair(CardColors.placeholderBackground) }]}>
+    <PlainView testID="image-placeholder" style={[styles.box, { padding: inset, backgroundColor: view.pair(CardColors.placeholderBackground) }]}>
       <PlaceholderMark />
-    </View>
+    </PlainView>
   );
 }
 

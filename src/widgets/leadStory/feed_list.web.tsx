@@ -1,5 +1,6 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { PlainView } from '../../services/html/plain_views';
 import { useScrollEdgeReports, type FeedListProps } from './feed_list_props';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
@@ -10,19 +11,21 @@ const { flushSync } = require('react-dom') as { flushSync: (update: () => void) 
 /** Entries built at once: enough to fill the first screen. */
 const FIRST_SCREEN = 3;
 /** The most an idle moment spends building entries, in ms, so a frame due meanwhile is not held up for long. */
-const IDLE_BUDGET = 25;
+const IDLE_BUDGET = 8;
+/** What a slice built between two frames may spend, in ms, while the reader is near entries not built yet. */
+const SLICE_BUDGET = 8;
 /** How far beyond the screen an entry counts as near it, unless the list names its own distance. */
 const NEAR = 500;
 /** After the last scroll event, how long entries still ignore the pointer, in ms. */
-const SCROLL_SETTLE = 150;
+const SCROLL_SETTLE = 400;
 /** The height an entry is given until it has been drawn once. */
 const GUESSED_HEIGHT = 330;
 
 /**
  * The app's one vertical list, in the browser. A list with a draw distance builds its entries
- * ahead of the reader in idle moments (the first screenful at once, and at once any entry the
- * reader scrolls near) and keeps them: nothing is recycled, so scrolling builds and measures
- * nothing. Each entry is drawn only while it is near the screen (the browser skips the rest), and
+ * ahead of the reader in idle moments (the first screenful at once, and a slice after each frame
+ * while the reader is near entries not built yet) and keeps them: nothing is recycled, so
+ * scrolling back builds and measures nothing. Each entry is drawn only while it is near the screen (the browser skips the rest), and
  * entries not yet built hold a box of a likely height, so the list is about its final length from
  * the start.
  */
@@ -113,32 +116,41 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
     return () => watching.disconnect();
   }, [drawDistance]);
 
-  // A group the reader scrolled near is built at once, with every entry before it.
-  let nearEnd = 0;
-  for (const part of parts) if (part.kind === 'group' && isNear(part)) nearEnd = part.end;
-  const built = Math.min(data.length, Math.max(ahead, nearEnd));
+  // Entries are built from the top, a few at a time: as many as an idle moment has time for, and
+  // a slice right after each drawn frame while the reader is near entries not built yet. Nothing
+  // is built all at once, so however fast the list is scrolled no frame waits on more than a slice.
+  const built = Math.min(data.length, ahead);
+  let nearUnbuilt = false;
+  for (const part of parts) if (part.kind === 'group' && part.end > built && isNear(part)) nearUnbuilt = true;
   useLayoutEffect(() => {
     drawnBuilt.current = built;
   });
 
-  // The rest are built whenever the browser has a moment, as many as the moment has time for
-  // by what building one cost so far.
   let remaining = false;
   for (let i = built; i < keys.length && !remaining; i++) remaining = mayBuildAhead(i);
+  /** What building one entry took so far, in ms. */
   const costEach = useRef(4);
   useEffect(() => {
     if (!remaining) return;
-    const id = requestIdleCallback(
-      (deadline) => {
-        const count = Math.max(1, Math.floor(Math.min(deadline.timeRemaining(), IDLE_BUDGET) / costEach.current));
-        const start = performance.now();
-        flushSync(() => setAhead(built + count));
-        costEach.current = (costEach.current + Math.max(0.5, (performance.now() - start) / count)) / 2;
-      },
-      { timeout: 250 },
-    );
+    const build = (budget: number) => {
+      const count = Math.max(1, Math.floor(budget / costEach.current));
+      const start = performance.now();
+      flushSync(() => setAhead(built + count));
+      costEach.current = (costEach.current + Math.max(0.5, (performance.now() - start) / count)) / 2;
+    };
+    if (nearUnbuilt) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => build(SLICE_BUDGET), 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        if (timer !== undefined) clearTimeout(timer);
+      };
+    }
+    const id = requestIdleCallback((deadline) => build(Math.min(deadline.timeRemaining(), IDLE_BUDGET)));
     return () => cancelIdleCallback(id);
-  }, [built, remaining]);
+  }, [built, remaining, nearUnbuilt]);
 
   // While the list scrolls, its entries ignore the pointer: the browser then need not work out
   // which entry is under it, nor tell entries the pointer came and went, at every step.
@@ -165,9 +177,6 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
   }, []);
 
   const render = useCallback((index: number) => renderItem({ item: data[index]!, index, target: 'Cell', extraData }), [data, renderItem, extraData]);
-  const entry = (index: number, isBuilt: boolean) => (
-    <Entry key={keys[index]} built={isBuilt} item={data[index]} extraData={extraData} index={index} render={render} />
-  );
 
   return (
     <ScrollView ref={scroller} {...common}>
@@ -177,32 +186,87 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
           if (part.kind === 'alone') {
             // Watched always: it is built while near and dropped when it moves away.
             return (
-              <Watched key={box} name={box} holds={holds(part)} observer={observer} style={undefined}>
-                {entry(part.index, isNear(part))}
-              </Watched>
+              <GroupBox
+                key={box}
+                name={box}
+                holds={holds(part)}
+                observer={observer}
+                start={part.index}
+                end={part.index + 1}
+                builtCount={isNear(part) ? 1 : 0}
+                data={data}
+                keys={keys}
+                extraData={extraData}
+                render={render}
+              />
             );
           }
-          const entries = [];
-          for (let i = part.start; i < part.end; i++) entries.push(entry(i, i < built));
           // Watching costs the browser work at every frame, so a group built whole is no longer watched.
           return (
-            <Watched
+            <GroupBox
               key={box}
               name={box}
               holds={holds(part)}
-              end={part.end}
+              groupEnd={part.end}
               observer={part.end > built ? observer : undefined}
               skippable={part.end <= built}
-              style={{ containIntrinsicSize: `auto ${(part.end - part.start) * GUESSED_HEIGHT}px` } as ViewStyle}
-            >
-              {entries}
-            </Watched>
+              start={part.start}
+              end={part.end}
+              builtCount={Math.max(0, Math.min(built, part.end) - part.start)}
+              data={data}
+              keys={keys}
+              extraData={extraData}
+              render={render}
+            />
           );
         })}
       </View>
     </ScrollView>
   );
 }
+
+interface GroupBoxProps {
+  name: string;
+  holds: string;
+  /** A group's end, which tells the observer whether its nearness can change what is built. */
+  groupEnd?: number;
+  observer: IntersectionObserver | undefined;
+  skippable?: boolean;
+  /** The entries of the box: `start` to `end`, of which the first `builtCount` are built. */
+  start: number;
+  end: number;
+  builtCount: number;
+  data: readonly unknown[];
+  keys: readonly string[];
+  extraData: unknown;
+  render: (index: number) => ReactNode;
+}
+
+/**
+ * A watched box with its entries. It is drawn again only when something it shows changed: every
+ * slice of building draws the list, and its finished boxes then cost nothing.
+ */
+const GroupBox = memo(
+  function GroupBox({ name, holds, groupEnd, observer, skippable, start, end, builtCount, data, keys, extraData, render }: GroupBoxProps) {
+    const entries = [];
+    for (let i = start; i < end; i++) {
+      entries.push(<Entry key={keys[i]} built={i < start + builtCount} item={data[i]} extraData={extraData} index={i} render={render} />);
+    }
+    const style = groupEnd === undefined ? undefined : ({ containIntrinsicSize: `auto ${(end - start) * GUESSED_HEIGHT}px` } as ViewStyle);
+    return (
+      <Watched name={name} holds={holds} end={groupEnd} observer={observer} skippable={skippable} style={style}>
+        {entries}
+      </Watched>
+    );
+  },
+  (a, b) => {
+    if (a.name !== b.name || a.holds !== b.holds || a.groupEnd !== b.groupEnd || a.observer !== b.observer) return false;
+    if (a.skippable !== b.skippable || a.builtCount !== b.builtCount || a.extraData !== b.extraData) return false;
+    if (a.start !== b.start || a.end !== b.end) return false;
+    for (let i = a.start; i < a.end; i++) if (a.data[i] !== b.data[i] || a.keys[i] !== b.keys[i]) return false;
+    return true;
+  },
+);
 
 interface WatchedProps {
   name: string;
@@ -261,7 +325,7 @@ interface EntryProps {
 /** One entry: drawn once built, a box of a likely height until then. */
 const Entry = memo(
   function Entry({ built, index, render }: EntryProps) {
-    return built ? <>{render(index)}</> : <View style={styles.waiting} />;
+    return built ? <>{render(index)}</> : <PlainView style={styles.waiting} />;
   },
   (a, b) => a.built === b.built && a.item === b.item && a.extraData === b.extraData && a.index === b.index,
 );

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { CardColors } from '../../cards/card_colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
+import { PlainText, PlainView } from '../../services/html/plain_views';
 import { fontFace } from '../../theme/fonts';
 import { useAppTheme } from '../../theme/use_app_theme';
 import { useSingleTap } from '../home_widgets/single_tap';
@@ -32,17 +33,17 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
         (picture === imageUrl ? (
           getMediaByMode({ imageUrl, fit: 'cover', style: pictureBox, placeholderInset: 50, testID: 'lead-row-picture' })
         ) : (
-          <View testID="lead-row-picture" style={[pictureBox, { backgroundColor: view.pair(CardColors.pictureBackground) }]} />
+          <PlainView testID="lead-row-picture" style={[pictureBox, { backgroundColor: view.pair(CardColors.pictureBackground) }]} />
         ))}
-      <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{withoutAmp(label.toUpperCase())}</Text>
-      <Text style={[styles.title, { color: text }]}>{withoutAmp(title)}</Text>
-      <Text style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</Text>
+      <PlainText style={[styles.label, { color: view.pair(CardColors.label) }]}>{withoutAmp(label.toUpperCase())}</PlainText>
+      <PlainText style={[styles.title, { color: text }]}>{withoutAmp(title)}</PlainText>
+      <PlainText style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</PlainText>
       {last ? (
-        <View testID="lead-row-end" style={styles.end} />
+        <PlainView testID="lead-row-end" style={styles.end} />
       ) : (
-        <View testID="lead-row-divider" style={styles.dividerBox}>
-          <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
-        </View>
+        <PlainView testID="lead-row-divider" style={styles.dividerBox}>
+          <PlainView style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
+        </PlainView>
       )}
     </Pressable>
   );
