@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { acceptedFrameOrigins, addressWithHost, cookiesFor, newNonce, readHostMessage } from './host_messages';
 import type { WebViewProps } from './web_view';
 
@@ -16,17 +16,27 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
   const src = useMemo(() => (url ? addressWithHost(url, nonce, window.location.origin) : 'about:blank'), [url, nonce]);
   const latest = useRef({ cookies, channelName, onChannelMessage, onProgress });
   latest.current = { cookies, channelName, onChannelMessage, onProgress };
+  // The progress only goes forward for an address. A page's hello and the frame's load event are
+  // separate tasks that may arrive in either order (a page that reloads itself says hello again,
+  // maybe after its load): a late hello must not take a finished load back to 80.
+  const reached = useRef(0);
+  const report = useCallback((value: number) => {
+    if (value <= reached.current) return;
+    reached.current = value;
+    latest.current.onProgress?.(value);
+  }, []);
 
   useEffect(() => {
     if (!url) return;
-    latest.current.onProgress?.(10);
+    reached.current = 0;
+    report(10);
     const origins = acceptedFrameOrigins(url);
     const onMessage = (event: MessageEvent) => {
       const message = readHostMessage(event, { frame: frame.current?.contentWindow, nonce, origins });
       if (!message) return;
-      const { cookies: jar, channelName: channel, onChannelMessage: onChannel, onProgress: progress } = latest.current;
+      const { cookies: jar, channelName: channel, onChannelMessage: onChannel } = latest.current;
       if (message.kind === 'hello') {
-        progress?.(80);
+        report(80);
         // An opaque origin cannot be named as a target; the nonce above showed whose page it is.
         frame.current?.contentWindow?.postMessage({ tessaly: 'host', nonce, kind: 'cookies', cookies: cookiesFor(url, jar ?? []) }, '*');
       } else if (message.kind === 'channel' && channel && message.channel === channel && message.message !== undefined) {
@@ -35,7 +45,7 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [url, nonce]);
+  }, [url, nonce, report]);
 
   return createElement('iframe', {
     ref: frame,
@@ -46,7 +56,7 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
     referrerPolicy: 'no-referrer',
     allow: 'autoplay \'none\'',
     onLoad: () => {
-      if (url) latest.current.onProgress?.(100);
+      if (url) report(100);
     },
     style: { border: 0, display: 'block', width: width ?? '100%', height: height ?? '100%', flex: 1, background: '#ffffff' },
   });
