@@ -87,11 +87,14 @@ function drawn(element: Element): boolean {
   return typeof element.value === 'string' && element.value !== '';
 }
 
-/** Emphasis in some paragraphs (the corpus's paragraphs carry links but no emphasis). */
+/**
+ * Emphasis in some paragraphs (the corpus's paragraphs carry links but no emphasis): the fourth
+ * and fifth words, when none of the first five is part of a tag.
+ */
 function emphasised(html: string, n: number): string {
   if (n % 3 !== 1) return html;
   const tag = n % 2 === 0 ? 'strong' : 'em';
-  return html.replace(/^((?:\S+\s+){3})(\S+\s+\S+)/, `$1<${tag}>$2</${tag}>`);
+  return html.replace(/^((?:[^\s<>]+\s+){3})([^\s<>]+\s+[^\s<>]+)/, `$1<${tag}>$2</${tag}>`);
 }
 
 /** The long body: `STRETCH` repeated with texts of the corpus in turn, ending with a shirttail. */

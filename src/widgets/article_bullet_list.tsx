@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { Children } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
-import { PlainText, PlainView } from '../services/html/plain_views';
+import { plainText, plainView, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
-import { BodyTones, useBodyColors } from './article_colors';
+import { BodyTones, paletteStyles, useBodyColors } from './article_colors';
 import { ArticleIcon } from './article_icon';
 
 /** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */
@@ -17,20 +17,27 @@ export interface ArticleBulletListProps {
 
 /** A bulleted list in a shaded box: each child's text behind a blue-grey forward arrow. */
 export function ArticleBulletList({ children, fontWeight }: ArticleBulletListProps) {
-  const colors = useBodyColors();
+  const look = looks(useBodyColors());
+  const text = look[fontWeight];
   return (
-    <PlainView testID="article-bullet-list" style={{ backgroundColor: colors.box }}>
-      {(children ?? []).map((child, index) => (
-        <PlainView key={index} testID="bullet-item" style={styles.item}>
-          <ArticleIcon name="arrow-forward" size={18} color={BodyTones.blueGrey} mirrored={isRightToLeft()} />
-          <PlainText style={[styles.text, { fontFamily: fontFace('Open Sans', fontWeight), color: colors.text }]}>{child.value ?? ''}</PlainText>
-        </PlainView>
-      ))}
+    <PlainView testID="article-bullet-list" style={look.box}>
+      {(children ?? []).map((child, index) =>
+        plainView(
+          { testID: 'bullet-item', style: styles.item },
+          index,
+          <ArticleIcon name="arrow-forward" size={18} color={BodyTones.blueGrey} mirrored={isRightToLeft()} />,
+          plainText({ style: text }, undefined, child.value ?? ''),
+        ),
+      )}
     </PlainView>
   );
 }
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
-  text: { flex: 1, fontSize: 16, lineHeight: 22 },
+});
+
+const looks = paletteStyles((colors) => {
+  const text = (weight: Weight) => ({ flex: 1, fontSize: 16, lineHeight: 22, fontFamily: fontFace('Open Sans', weight), color: colors.text });
+  return { box: { backgroundColor: colors.box }, '400': text('400'), '500': text('500'), '600': text('600'), '700': text('700') };
 });

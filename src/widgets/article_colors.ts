@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { ThemeBloc } from '../blocs/theme_bloc';
 import { useBloc } from '../blocs/use_bloc';
 import { Config } from '../config/config';
@@ -63,4 +64,20 @@ export function useBodyColors(): BodyColors {
     palettes.set(key, colors);
   }
   return colors;
+}
+
+/**
+ * Styles made from the body colours, once per palette: every element of a body draws with the
+ * same style objects (in the browser, the same classes) instead of merging its own each time.
+ */
+export function paletteStyles<T extends StyleSheet.NamedStyles<T>>(make: (colors: BodyColors) => T): (colors: BodyColors) => T {
+  const made = new WeakMap<BodyColors, T>();
+  return (colors) => {
+    let styles = made.get(colors);
+    if (!styles) {
+      styles = StyleSheet.create(make(colors));
+      made.set(colors, styles);
+    }
+    return styles;
+  };
 }

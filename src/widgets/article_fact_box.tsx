@@ -1,25 +1,21 @@
 import { StyleSheet } from 'react-native';
 import type { Content } from '../models/article_details_model';
-import { PlainText, PlainView } from '../services/html/plain_views';
+import { plainText, PlainView } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
-import { useBodyColors } from './article_colors';
+import { paletteStyles, useBodyColors } from './article_colors';
 import { ArticleParagraphs } from './article_paragraphs';
 import { ArticleSubHead } from './article_sub_head';
 
 /** A fact box: headline, sub-heads and paragraph rows in a rounded box, in the children's order. */
 export function ArticleFactBox({ element, fontSize }: { element: Content; fontSize: number }) {
-  const colors = useBodyColors();
+  const colors = looks(useBodyColors());
   return (
-    <PlainView testID="article-fact-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+    <PlainView testID="article-fact-box" style={colors.box}>
       {(element.children ?? []).map((child, index) => {
         const value = child.value ?? '';
         switch (child.type) {
           case 'factbox_headline':
-            return (
-              <PlainText key={index} style={[styles.headline, { color: colors.app }]}>
-                {value}
-              </PlainText>
-            );
+            return plainText({ style: colors.headline }, index, value);
           case 'factbox_subhead':
             return <ArticleSubHead key={index} text={value} />;
           case 'factbox_paragraph':
@@ -42,7 +38,11 @@ export const boxStyles = StyleSheet.create({
 const ROW_PADDING = { horizontal: 16, vertical: 4 };
 const PARAGRAPH_PADDING = 2;
 
+const looks = paletteStyles((colors) => ({
+  box: { ...boxStyles.box, backgroundColor: colors.box },
+  headline: { fontFamily: fontFace('Faustina', '700'), fontSize: 19, color: colors.app },
+}));
+
 const styles = StyleSheet.create({
-  headline: { fontFamily: fontFace('Faustina', '700'), fontSize: 19 },
   row: { paddingHorizontal: ROW_PADDING.horizontal + PARAGRAPH_PADDING, paddingVertical: ROW_PADDING.vertical + PARAGRAPH_PADDING },
 });

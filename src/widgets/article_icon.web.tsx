@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { plainView } from '../services/html/plain_views';
 import type { ArticleIconName, ArticleIconProps } from './article_icon';
 
@@ -10,13 +10,18 @@ const OUTLINES: Record<ArticleIconName, string> = {
   'chat-bubble': 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2z',
 };
 
-/** Each outline as a picture for a mask (the browser decodes it once for every icon of the page). */
-const MASKS = Object.fromEntries(
-  Object.entries(OUTLINES).map(([name, d]) => {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}"/></svg>`;
-    return [name, `url("data:image/svg+xml,${encodeURIComponent(svg)}")`];
-  }),
-) as Record<ArticleIconName, string>;
+/**
+ * Each outline as a picture for a mask (the browser decodes it once for every icon of the page),
+ * registered with the page's style sheet as the article page's code loads.
+ */
+const MASKS = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(OUTLINES).map(([name, d]) => {
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}"/></svg>`;
+      return [name, { maskImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")`, maskSize: '100% 100%', maskRepeat: 'no-repeat' }];
+    }),
+  ) as unknown as Record<ArticleIconName, ViewStyle>,
+);
 
 const looks = new Map<string, ViewStyle>();
 /** Looks kept; the text size slider moves the icons by any amount. */
@@ -28,16 +33,14 @@ function lookOf({ name, size, color, marginTop, mirrored }: ArticleIconProps): V
   if (!look) {
     if (looks.size >= MAX_LOOKS) looks.clear();
     look = {
+      ...MASKS[name],
       width: size,
       height: size,
       flexShrink: 0,
       marginTop,
       backgroundColor: color,
-      maskImage: MASKS[name],
-      maskSize: '100% 100%',
-      maskRepeat: 'no-repeat',
       transform: mirrored ? [{ scaleX: -1 }] : undefined,
-    } as ViewStyle;
+    };
     looks.set(key, look);
   }
   return look;

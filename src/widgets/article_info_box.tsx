@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import type { Children, Content } from '../models/article_details_model';
 import { isRightToLeft } from '../platform/localization';
-import { PlainText, PlainView } from '../services/html/plain_views';
+import { plainText, plainView, PlainView } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
-import { useBodyColors } from './article_colors';
+import { paletteStyles, useBodyColors } from './article_colors';
 import { boxStyles } from './article_fact_box';
 import { ArticleIcon } from './article_icon';
 import { ArticleParagraphs } from './article_paragraphs';
@@ -46,42 +46,37 @@ export function firstLineInset(fontSize: number, size: number): number {
 
 export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSize: number }) {
   const colors = useBodyColors();
+  const look = looks(colors);
   return (
-    <PlainView testID="article-info-box" style={[boxStyles.box, { backgroundColor: colors.box }]}>
+    <PlainView testID="article-info-box" style={look.box}>
       {infoBoxEntries(element.children).map((entry, index) => {
         switch (entry.kind) {
           case 'headline':
-            return (
-              <PlainText key={index} testID="info-box-headline" style={[styles.headline, { color: colors.app }]}>
-                {entry.text}
-              </PlainText>
-            );
+            return plainText({ testID: 'info-box-headline', style: look.headline }, index, entry.text);
           case 'subhead':
             return <ArticleSubHead key={index} text={entry.text} />;
           case 'row':
-            return (
-              <PlainView key={index} testID="info-box-row" style={[boxStyles.listRow, styles.row]}>
-                <ArticleIcon
-                  name="arrow-forward"
-                  size={ARROW_SIZE}
-                  color={colors.text}
-                  marginTop={firstLineInset(fontSize, ARROW_SIZE)}
-                  mirrored={isRightToLeft()}
-                />
-                <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" style={styles.title} />
-              </PlainView>
+            return plainView(
+              { testID: 'info-box-row', style: styles.row },
+              index,
+              <ArticleIcon name="arrow-forward" size={ARROW_SIZE} color={colors.text} marginTop={firstLineInset(fontSize, ARROW_SIZE)} mirrored={isRightToLeft()} />,
+              <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" style={styles.title} />,
             );
           case 'divider':
-            return <PlainView key={index} testID="info-box-divider" style={[styles.divider, { backgroundColor: colors.text }]} />;
+            return plainView({ testID: 'info-box-divider', style: look.divider }, index);
         }
       })}
     </PlainView>
   );
 }
 
+const looks = paletteStyles((colors) => ({
+  box: { ...boxStyles.box, backgroundColor: colors.box },
+  headline: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 19, paddingVertical: 4, color: colors.app },
+  divider: { height: 1, marginVertical: 7.5, opacity: 0.2, backgroundColor: colors.text },
+}));
+
 const styles = StyleSheet.create({
-  headline: { fontFamily: fontFace('PublicoBanner', '700'), fontSize: 19, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  row: { ...boxStyles.listRow, flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   title: { flex: 1 },
-  divider: { height: 1, marginVertical: 7.5, opacity: 0.2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { Content } from '../models/article_details_model';
-import { PlainView } from '../services/html/plain_views';
+import { plainView, PlainView } from '../services/html/plain_views';
 import { BodyTones, useBodyColors } from './article_colors';
 import { ArticleIcon } from './article_icon';
 import { firstLineInset } from './article_info_box';
@@ -18,22 +18,11 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
       {(element.children ?? []).map((child, index) => {
         const question = child.type === 'interview_question';
         if (!question && child.type !== 'interview_answer') return null;
-        return (
-          <PlainView key={index} testID={question ? 'interview-question' : 'interview-answer'} style={styles.row}>
-            <ArticleIcon
-              name="chat-bubble"
-              size={ICON_SIZE}
-              color={question ? BodyTones.red : colors.text}
-              marginTop={PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE)}
-            />
-            <ArticleParagraphs
-              text={child.value ?? ''}
-              fontSize={fontSize}
-              padding={PARAGRAPH_INSET}
-              fontWeight={question ? '700' : '400'}
-              style={styles.title}
-            />
-          </PlainView>
+        return plainView(
+          { testID: question ? 'interview-question' : 'interview-answer', style: styles.row },
+          index,
+          <ArticleIcon name="chat-bubble" size={ICON_SIZE} color={question ? BodyTones.red : colors.text} marginTop={PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE)} />,
+          <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_INSET} fontWeight={question ? '700' : '400'} style={styles.title} />,
         );
       })}
     </PlainView>

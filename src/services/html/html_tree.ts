@@ -50,8 +50,58 @@ export function parseHtmlFragment(html: string): HtmlNode[] {
   // Without markup, character references, carriage returns or NULs the parser's answer is the
   // text itself; most paragraphs of an article are like that.
   if (PLAIN_TEXT.test(html)) return html === '' ? [] : [{ kind: 'text', text: html }];
-  const fragment = parseFragment(html);
-  return convertChildren(fragment.childNodes, 0);
+  return simpleInline(html) ?? parseWithParser(html);
+}
+
+/** `parseHtmlFragment` through the HTML5 parser, whatever the fragment holds. */
+export function parseWithParser(html: string): HtmlNode[] {
+  return convertChildren(parseFragment(html).childNodes, 0);
+}
+
+/** Emphasis and links, the inline markup of an ordinary paragraph. */
+const SIMPLE_INLINE = new Set(['a', 'b', 'i', 'em', 'strong']);
+/**
+ * A run of text without markup, character references, carriage returns or NULs; or one tag of the
+ * plain forms `<em>`, `</em>`, `<a href="...">` (a value without quotes, references, angle
+ * brackets, carriage returns or NULs), `<br>`, `<br/>`, `<br />`.
+ */
+const SIMPLE_TOKEN = /([^<&\r\0]+)|<(\/?)([a-z]+)(?: href="([^"&<>\r\0]*)")?( ?\/)?>/y;
+/** Deeper nesting than this is left to the parser. */
+const SIMPLE_DEPTH = 8;
+
+/**
+ * The tree of a fragment that holds only text, well-nested emphasis and links (never a link in a
+ * link) and line breaks, read without the HTML5 parser: for such a fragment the parser builds
+ * exactly these elements (nothing to repair, no references to decode). Undefined for anything
+ * else, which the parser then reads.
+ */
+function simpleInline(html: string): HtmlNode[] | undefined {
+  const top: HtmlNode[] = [];
+  const open: Array<{ tagName: string; attributes: Record<string, string>; children: HtmlNode[] }> = [];
+  SIMPLE_TOKEN.lastIndex = 0;
+  while (SIMPLE_TOKEN.lastIndex < html.length) {
+    const token = SIMPLE_TOKEN.exec(html);
+    if (!token) return undefined;
+    const [, text, closing, tagName = '', href, selfClosing] = token;
+    const into = open.length > 0 ? open[open.length - 1]!.children : top;
+    if (text !== undefined) {
+      into.push({ kind: 'text', text });
+    } else if (tagName === 'br') {
+      if (closing || href !== undefined) return undefined;
+      into.push({ kind: 'element', tagName, attributes: Object.freeze({}), children: [] });
+    } else if (!SIMPLE_INLINE.has(tagName) || selfClosing !== undefined || (href !== undefined && (tagName !== 'a' || closing))) {
+      return undefined;
+    } else if (closing) {
+      const element = open.pop();
+      if (element?.tagName !== tagName) return undefined;
+      const parent = open.length > 0 ? open[open.length - 1]!.children : top;
+      parent.push({ kind: 'element', tagName, attributes: Object.freeze(element.attributes), children: element.children });
+    } else {
+      if (open.length >= SIMPLE_DEPTH || (tagName === 'a' && open.some((e) => e.tagName === 'a'))) return undefined;
+      open.push({ tagName, attributes: href === undefined ? {} : { href }, children: [] });
+    }
+  }
+  return open.length === 0 ? top : undefined;
 }
 
 function convertChildren(nodes: readonly ParsedNode[], depth: number): HtmlNode[] {
