@@ -79,12 +79,13 @@ export function screenshotPath(name: string): string {
 }
 
 /**
- * Presses a button inside a sandboxed frame from the keyboard: a pointer click into the frame (an
- * out-of-process one) never settles when Playwright runs under jest. The key goes to the page's
- * focused frame rather than to the element, so a button whose press closes its own frame (Enter
- * clicks on key down) does not fail the key up.
+ * Presses a button inside a sandboxed frame: a pointer click into the frame (an out-of-process
+ * one) never settles when Playwright runs under jest, and a key press sent to the page after
+ * focusing the button was seen to reach the page before the focus had moved into the frame, so
+ * the press was lost. The button's click is dispatched in the frame itself, which runs the same
+ * activation (a submit button submits its form) and returns before a press that closes the frame
+ * has taken it away.
  */
 export async function pressInFrame(button: Locator): Promise<void> {
-  await button.focus();
-  await button.page().keyboard.press('Enter');
+  await button.dispatchEvent('click');
 }
