@@ -4,7 +4,7 @@ import { isRightToLeft } from '../platform/localization';
 import { plainText, plainView, PlainView } from '../services/html/plain_views';
 import { fontFace, type Weight } from '../theme/fonts';
 import { BodyTones, paletteStyles, useBodyColors } from './article_colors';
-import { ArticleIcon } from './article_icon';
+import { articleIcon } from './article_icon';
 
 /** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */
 export type BulletKind = 'conventional';
@@ -25,7 +25,7 @@ export function ArticleBulletList({ children, fontWeight }: ArticleBulletListPro
         plainView(
           { testID: 'bullet-item', style: styles.item },
           index,
-          <ArticleIcon name="arrow-forward" size={18} color={BodyTones.blueGrey} mirrored={isRightToLeft()} />,
+          articleIcon({ name: 'arrow-forward', size: 18, color: BodyTones.blueGrey, mirrored: isRightToLeft() }),
           plainText({ style: text }, undefined, child.value ?? ''),
         ),
       )}

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 /** The icons of the body elements. */
@@ -15,7 +16,12 @@ export interface ArticleIconProps {
 }
 
 /** An icon of the body elements, from the icon font. */
-export function ArticleIcon({ name, size, color, marginTop, mirrored }: ArticleIconProps) {
+export function ArticleIcon(props: ArticleIconProps) {
+  return articleIcon(props);
+}
+
+/** The element `ArticleIcon` draws, made directly (rows of a body element each have one). */
+export function articleIcon({ name, size, color, marginTop, mirrored }: ArticleIconProps): ReactElement {
   return <MaterialIcons name={name} size={size} color={color} style={[marginTop !== undefined && { marginTop }, mirrored && styles.mirrored]} />;
 }
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { plainView } from '../services/html/plain_views';
 import type { ArticleIconName, ArticleIconProps } from './article_icon';
@@ -54,5 +55,10 @@ function lookOf({ name, size, color, marginTop, mirrored }: ArticleIconProps): V
  * views do.
  */
 export function ArticleIcon(props: ArticleIconProps) {
+  return articleIcon(props);
+}
+
+/** The element `ArticleIcon` draws, made directly (rows of a body element each have one). */
+export function articleIcon(props: ArticleIconProps): ReactElement {
   return plainView({ style: lookOf(props) }, undefined);
 }

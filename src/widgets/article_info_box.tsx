@@ -5,7 +5,7 @@ import { plainText, plainView, PlainView } from '../services/html/plain_views';
 import { fontFace } from '../theme/fonts';
 import { paletteStyles, useBodyColors } from './article_colors';
 import { boxStyles } from './article_fact_box';
-import { ArticleIcon } from './article_icon';
+import { articleIcon } from './article_icon';
 import { ArticleParagraphs } from './article_paragraphs';
 import { ArticleSubHead } from './article_sub_head';
 
@@ -59,7 +59,7 @@ export function ArticleInfoBox({ element, fontSize }: { element: Content; fontSi
             return plainView(
               { testID: 'info-box-row', style: styles.row },
               index,
-              <ArticleIcon name="arrow-forward" size={ARROW_SIZE} color={colors.text} marginTop={firstLineInset(fontSize, ARROW_SIZE)} mirrored={isRightToLeft()} />,
+              articleIcon({ name: 'arrow-forward', size: ARROW_SIZE, color: colors.text, marginTop: firstLineInset(fontSize, ARROW_SIZE), mirrored: isRightToLeft() }),
               <ArticleParagraphs text={entry.html} fontSize={fontSize} padding={0} fontWeight="400" style={styles.title} />,
             );
           case 'divider':

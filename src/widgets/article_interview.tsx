@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { Content } from '../models/article_details_model';
 import { plainView, PlainView } from '../services/html/plain_views';
 import { BodyTones, useBodyColors } from './article_colors';
-import { ArticleIcon } from './article_icon';
+import { articleIcon } from './article_icon';
 import { firstLineInset } from './article_info_box';
 import { ArticleParagraphs } from './article_paragraphs';
 
@@ -21,7 +21,7 @@ export function ArticleInterview({ element, fontSize }: { element: Content; font
         return plainView(
           { testID: question ? 'interview-question' : 'interview-answer', style: styles.row },
           index,
-          <ArticleIcon name="chat-bubble" size={ICON_SIZE} color={question ? BodyTones.red : colors.text} marginTop={PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE)} />,
+          articleIcon({ name: 'chat-bubble', size: ICON_SIZE, color: question ? BodyTones.red : colors.text, marginTop: PARAGRAPH_INSET + firstLineInset(fontSize, ICON_SIZE) }),
           <ArticleParagraphs text={child.value ?? ''} fontSize={fontSize} padding={PARAGRAPH_INSET} fontWeight={question ? '700' : '400'} style={styles.title} />,
         );
       })}
