@@ -63,7 +63,10 @@ function jsSizes(dist: string): { firstScreen: number; total: number } {
   const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]!);
   const folder = join(dist, '_expo/static/js/web');
   const gz = (file: string) => gzipSync(readFileSync(file)).length;
-  const total = readdirSync(folder).reduce((sum, f) => sum + gz(join(folder, f)), 0);
+  // Scripts only: a build made with source maps keeps them next to the scripts.
+  const total = readdirSync(folder)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gz(join(folder, f)), 0);
   const firstScreen = initial.reduce((sum, src) => sum + gz(join(dist, src)), 0);
   return { firstScreen, total };
 }
