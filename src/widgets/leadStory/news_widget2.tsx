@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { CardPress } from '../../cards/card_press';
 import { CardColors } from '../../cards/card_colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
 import { PlainText, PlainView } from '../../services/html/plain_views';
@@ -28,7 +29,7 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
   const picture = useRowPicture(imageUrl);
   const pictureBox = [styles.picture, { height: height / 4 }];
   return (
-    <Pressable testID="lead-row" accessibilityRole="link" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
+    <CardPress testID="lead-row" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
       {imageUrl !== '' &&
         (picture === imageUrl ? (
           getMediaByMode({ imageUrl, fit: 'cover', style: pictureBox, placeholderInset: 50, testID: 'lead-row-picture' })
@@ -45,7 +46,7 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
           <PlainView style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
         </PlainView>
       )}
-    </Pressable>
+    </CardPress>
   );
 }
 
