@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { LoadedApp } from './launch_screen_shared';
 
 /**
@@ -9,6 +10,9 @@ export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void)
   // Required here, not imported: evaluating the framework should not hold up the configuration request.
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { SplashRoot } = require('./splash_root') as typeof import('./splash_root');
-  const app = ready.then((loaded) => loaded.myApp());
+  // In a task of its own, so that a frame can be drawn before the root is evaluated.
+  const app: Promise<ComponentType> = ready.then((loaded) =>
+    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => loaded.myApp()),
+  );
   registerRootComponent(() => <SplashRoot ready={app} onShown={onShown} />);
 }

@@ -19,7 +19,6 @@ export function main(): void {
   // The configuration fetch needs no other service unless it goes to Firebase itself.
   if (settings().remoteConfigSource === 'firebase') void startup.then(() => beginFetchConfigs());
   else void beginFetchConfigs();
-  // In a task of its own, so that a frame can be drawn before the root is evaluated.
-  const ready = Promise.all([boot, startup]).then(([m]) => new Promise<typeof m>((resolve) => setTimeout(() => resolve(m), 0)));
+  const ready = Promise.all([boot, startup]).then(([m]) => m);
   showLaunchScreen(ready, splashShown);
 }
