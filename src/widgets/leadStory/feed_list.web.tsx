@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainView } from '../../services/html/plain_views';
 import { useScrollEdgeReports, type FeedListProps } from './feed_list_props';
 
@@ -25,9 +25,10 @@ const GUESSED_HEIGHT = 330;
  * The app's one vertical list, in the browser. A list with a draw distance builds its entries
  * ahead of the reader in idle moments (the first screenful at once, and a slice after each frame
  * while the reader is near entries not built yet) and keeps them: nothing is recycled, so
- * scrolling back builds and measures nothing. Each entry is drawn only while it is near the screen (the browser skips the rest), and
- * entries not yet built hold a box of a likely height, so the list is about its final length from
- * the start.
+ * scrolling back builds and measures nothing. Each group of entries is drawn only while it is
+ * near the screen (the browser skips the rest), and entries not yet built hold a box of a likely
+ * height, so the list is about its final length from the start. Its scrolling box is a plain
+ * element with no handlers of the toolkit's (the browser offers no pull to refresh either way).
  */
 export function FeedList<T>(props: FeedListProps<T>) {
   const { onScrollEdge, onRefresh, refreshing = false, drawDistance } = props;
@@ -52,10 +53,8 @@ export function FeedList<T>(props: FeedListProps<T>) {
       </ScrollView>
     );
   }
-  return <BuiltAheadList {...props} common={common} />;
+  return <BuiltAheadList {...props} />;
 }
-
-type Common = ScrollViewProps;
 
 /** Entries the browser shows or skips together: fewer boxes to watch at every frame. */
 const GROUP = 5;
@@ -63,9 +62,10 @@ const GROUP = 5;
 /** A run of entries drawn as one box, or an entry that is only built near the screen, alone. */
 type Part = { kind: 'group'; start: number; end: number } | { kind: 'alone'; index: number };
 
-function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Common }) {
+function BuiltAheadList<T>(props: FeedListProps<T>) {
   const { data, keyExtractor, buildAhead, drawDistance = NEAR, renderItem, extraData } = props;
-  const scroller = useRef<ScrollView>(null);
+  /** The scrolling box: a plain element, so that scrolling runs no handlers but the list's own. */
+  const scroller = useRef<View>(null);
   const [observer, setObserver] = useState<IntersectionObserver | undefined>(undefined);
   /** The boxes within the draw distance of the screen, by name, with the entries they held when seen. */
   const near = useRef(new Map<string, string>());
@@ -97,7 +97,7 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
   const isNear = (part: Part) => near.current.get(name(part)) === holds(part);
 
   useLayoutEffect(() => {
-    const root = (scroller.current?.getScrollableNode() as Element | undefined) ?? null;
+    const root = scroller.current as unknown as HTMLElement | null;
     const watching = new IntersectionObserver(
       (changes) => {
         let matters = false;
@@ -156,7 +156,7 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
   // which entry is under it, nor tell entries the pointer came and went, at every step.
   const column = useRef<View>(null);
   useEffect(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    const node = scroller.current as unknown as HTMLElement | null;
     const entries = column.current as unknown as HTMLElement | null;
     if (!node || !entries) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -176,11 +176,27 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
     };
   }, []);
 
+  // The scroll edge, for a list that asks for it: at each scroll and whenever the entries change size.
+  const { onScrollEdge } = props;
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    const entries = column.current as unknown as HTMLElement | null;
+    if (!onScrollEdge || !node || !entries) return;
+    const report = () => onScrollEdge({ offset: node.scrollTop, maxOffset: Math.max(0, node.scrollHeight - node.clientHeight) });
+    node.addEventListener('scroll', report, { passive: true });
+    const resized = new ResizeObserver(report);
+    resized.observe(entries);
+    return () => {
+      node.removeEventListener('scroll', report);
+      resized.disconnect();
+    };
+  }, [onScrollEdge]);
+
   const render = useCallback((index: number) => renderItem({ item: data[index]!, index, target: 'Cell', extraData }), [data, renderItem, extraData]);
 
   return (
-    <ScrollView ref={scroller} {...common}>
-      <View ref={column} style={styles.column}>
+    <View ref={scroller} testID={props.testID} style={[styles.scroller, props.style]}>
+      <View ref={column} style={[styles.column, props.contentContainerStyle]}>
         {parts.map((part) => {
           const box = name(part);
           if (part.kind === 'alone') {
@@ -221,7 +237,7 @@ function BuiltAheadList<T>({ common, ...props }: FeedListProps<T> & { common: Co
           );
         })}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -331,6 +347,8 @@ const Entry = memo(
 );
 
 const styles = StyleSheet.create({
+  // What the toolkit's scroll view gives its box: the list's own layer, scrolled vertically.
+  scroller: { flexGrow: 1, flexShrink: 1, overflowX: 'hidden', overflowY: 'auto', transform: 'translateZ(0)' } as unknown as ViewStyle,
   // Entries stacked as plain blocks: an entry that changes height moves the ones below it without
   // the whole column being laid out again, as a flexible column would be.
   column: { display: 'block' } as unknown as ViewStyle,
