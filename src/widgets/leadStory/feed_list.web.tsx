@@ -1,7 +1,8 @@
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainView } from '../../services/html/plain_views';
-import { useScrollEdgeReports, type FeedListProps } from './feed_list_props';
+import type { FeedListProps } from './feed_list_props';
+import { useListScrollProps, WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
 
@@ -31,28 +32,8 @@ const GUESSED_HEIGHT = 330;
  * element with no handlers of the toolkit's (the browser offers no pull to refresh either way).
  */
 export function FeedList<T>(props: FeedListProps<T>) {
-  const { onScrollEdge, onRefresh, refreshing = false, drawDistance } = props;
-  const { onScroll, onContentSizeChange } = useScrollEdgeReports(onScrollEdge);
-  const common = {
-    testID: props.testID,
-    onScroll,
-    onContentSizeChange,
-    scrollEventThrottle: 16,
-    bounces: false,
-    overScrollMode: 'never' as const,
-    style: props.style,
-    contentContainerStyle: props.contentContainerStyle,
-    refreshControl: onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined,
-  };
-  if (drawDistance === Infinity) {
-    return (
-      <ScrollView {...common}>
-        {props.data.map((item, index) => (
-          <Fragment key={props.keyExtractor(item, index)}>{props.renderItem({ item, index, target: 'Cell', extraData: props.extraData })}</Fragment>
-        ))}
-      </ScrollView>
-    );
-  }
+  const whole = useListScrollProps(props);
+  if (props.drawDistance === Infinity) return <WholeList list={props} scroll={whole} />;
   return <BuiltAheadList {...props} />;
 }
 
