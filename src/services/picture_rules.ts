@@ -60,5 +60,11 @@ export function greyScaleOn(dark: boolean, enableGreyScale: boolean = Config.ena
  */
 export function heightFitFor(pictureWidth: number, pictureHeight: number, boxWidth: number, boxHeight: number): 'cover' | 'contain' {
   if (pictureWidth <= 0 || pictureHeight <= 0 || boxWidth <= 0 || boxHeight <= 0) return 'cover';
-  return pictureWidth / pictureHeight >= boxWidth / boxHeight ? 'cover' : 'contain';
+  return heightFitByRatio(pictureWidth / pictureHeight, boxWidth / boxHeight);
+}
+
+/** The same choice from the two shapes (width over height); cover while either is unknown. */
+export function heightFitByRatio(pictureRatio: number | undefined, boxRatio: number | undefined): 'cover' | 'contain' {
+  if (pictureRatio === undefined || boxRatio === undefined) return 'cover';
+  return pictureRatio >= boxRatio ? 'cover' : 'contain';
 }

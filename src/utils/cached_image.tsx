@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LOADING_BOX } from '../cards/card_colors';
 import { GreyScale } from '../cards/grey_scale';
 import { cssColor } from '../config/hex_color';
+import { heightFitByRatio } from '../services/picture_rules';
 
 /**
  * How a picture fills its box: the image library's fits, plus "fitHeight" (scaled to the box's
@@ -55,7 +56,7 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
     if (width > 0 && height > 0) setPictureRatio(width / height);
     setStatus('loaded');
   };
-  const contentFit: ImageContentFit = fit === 'fitHeight' ? fitHeightAs(pictureRatio, boxRatio) : fit;
+  const contentFit: ImageContentFit = fit === 'fitHeight' ? heightFitByRatio(pictureRatio, boxRatio) : fit;
   const overlay = status === 'loading' ? placeholder : status === 'failed' ? (failure !== undefined ? failure : placeholder) : undefined;
 
   return (
@@ -90,15 +91,6 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
       </View>
     </GreyScale>
   );
-}
-
-/**
- * Scaling to the box's height is the cover fit for a picture wider than its box and the contain
- * fit for a narrower one.
- */
-function fitHeightAs(pictureRatio: number | undefined, boxRatio: number | undefined): ImageContentFit {
-  if (pictureRatio === undefined || boxRatio === undefined) return 'cover';
-  return pictureRatio >= boxRatio ? 'cover' : 'contain';
 }
 
 /** The plain box shown while a picture loads, and with the error icon when it failed. */
