@@ -6,17 +6,19 @@ export type { FeedListProps, ScrollEdge } from './feed_list_props';
 
 /** The app's one vertical list: recycled entries, pull-to-refresh, scroll-edge reports. */
 export function FeedList<T>(props: FeedListProps<T>) {
-  const common = useListScrollProps(props);
-  if (props.drawDistance === Infinity) return <WholeList list={props} scroll={common} />;
+  return props.drawDistance === Infinity ? <WholeList list={props} /> : <RecycledList list={props} />;
+}
+
+function RecycledList<T>({ list }: { list: FeedListProps<T> }) {
   return (
     <FlashList
-      {...common}
-      data={props.data}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
-      getItemType={props.getItemType}
-      extraData={props.extraData}
-      drawDistance={props.drawDistance}
+      {...useListScrollProps(list)}
+      data={list.data}
+      renderItem={list.renderItem}
+      keyExtractor={list.keyExtractor}
+      getItemType={list.getItemType}
+      extraData={list.extraData}
+      drawDistance={list.drawDistance}
     />
   );
 }

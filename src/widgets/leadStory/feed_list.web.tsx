@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useS
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainView } from '../../services/html/plain_views';
 import type { FeedListProps } from './feed_list_props';
-import { useListScrollProps, WholeList } from './whole_list';
+import { WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
 
@@ -32,9 +32,7 @@ const GUESSED_HEIGHT = 330;
  * element with no handlers of the toolkit's (the browser offers no pull to refresh either way).
  */
 export function FeedList<T>(props: FeedListProps<T>) {
-  const whole = useListScrollProps(props);
-  if (props.drawDistance === Infinity) return <WholeList list={props} scroll={whole} />;
-  return <BuiltAheadList {...props} />;
+  return props.drawDistance === Infinity ? <WholeList list={props} /> : <BuiltAheadList {...props} />;
 }
 
 /** Entries the browser shows or skips together: fewer boxes to watch at every frame. */

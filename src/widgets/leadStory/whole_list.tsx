@@ -19,12 +19,10 @@ export function useListScrollProps<T>(props: FeedListProps<T>) {
   };
 }
 
-type ListScrollProps = ReturnType<typeof useListScrollProps>;
-
 /** A list with no draw distance: every entry built as soon as it exists and kept, the list laid out whole. */
-export function WholeList<T>({ list, scroll }: { list: FeedListProps<T>; scroll: ListScrollProps }) {
+export function WholeList<T>({ list }: { list: FeedListProps<T> }) {
   return (
-    <ScrollView {...scroll}>
+    <ScrollView {...useListScrollProps(list)}>
       {list.data.map((item, index) => (
         <Fragment key={list.keyExtractor(item, index)}>{list.renderItem({ item, index, target: 'Cell', extraData: list.extraData })}</Fragment>
       ))}
