@@ -1,5 +1,6 @@
 import { settings } from './config/settings';
 import { showLaunchScreen } from './launch_screen';
+import { debugLog } from './platform/log/debug_log';
 import { beginFetchConfigs } from './services/splash_service';
 
 // The bundle loader that `import()` needs (and the web runtime's globals), without the rest of the
@@ -17,8 +18,13 @@ export function main(): void {
   const shown = new Promise<void>((resolve) => (splashShown = resolve));
   const startup = Promise.all([boot, shown]).then(([m]) => m.startApp());
   // The configuration fetch needs no other service unless it goes to Firebase itself.
-  if (settings().remoteConfigSource === 'firebase') void startup.then(() => beginFetchConfigs());
-  else void beginFetchConfigs();
+  const settled =
+    settings().remoteConfigSource === 'firebase' ? startup.then(() => beginFetchConfigs()) : beginFetchConfigs();
+  // The home tab's first stories are requested while the splash waits.
+  void settled
+    .then(({ outcome }) => (outcome.kind === 'home' ? import('./services/home_prefetch') : undefined))
+    .then((prefetch) => prefetch?.prefetchHomeFeed())
+    .catch((error: unknown) => debugLog('Home feed not requested ahead:', error));
   const ready = Promise.all([boot, startup]).then(([m]) => m);
   showLaunchScreen(ready, splashShown);
 }

@@ -25,8 +25,10 @@ export class AdsBloc extends Bloc {
    */
   async checkAdsEnable(): Promise<void> {
     try {
+      // The client first: its code is loaded with it, once the first screen allows.
+      const store = await this.docStore();
       const sdk = await import('firebase/firestore');
-      const snapshot = await sdk.getDoc(sdk.doc(await this.docStore(), 'admin', 'ads'));
+      const snapshot = await sdk.getDoc(sdk.doc(store, 'admin', 'ads'));
       if (!snapshot.exists()) throw new Error('the document admin/ads does not exist');
       const data = snapshot.data();
       const banner = readSwitch(data, 'banner_ad');

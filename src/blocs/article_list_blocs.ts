@@ -35,8 +35,10 @@ export class RecentBloc extends ArticleListBloc<Article> {
    * but the list is left as it was. Failures reach the caller; the list then stays as it was.
    */
   async getData(stillShown: boolean): Promise<void> {
+    // The client first: its code is loaded with it, once the first screen allows.
+    const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(await this.docStore, 'contents');
+    const contents = sdk.collection(db, 'contents');
     const page = this.pageCursor
       ? sdk.query(contents, sdk.orderBy('timestamp', 'desc'), sdk.startAfter(this.pageCursor), sdk.limit(PAGE_SIZE))
       : sdk.query(contents, sdk.orderBy('timestamp', 'desc'), sdk.limit(PAGE_SIZE));
@@ -57,8 +59,10 @@ export class RecentBloc extends ArticleListBloc<Article> {
 /** The five most loved articles. */
 export class PopularBloc extends ArticleListBloc<Article> {
   async getData(): Promise<void> {
+    // The client first: its code is loaded with it, once the first screen allows.
+    const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(await this.docStore, 'contents');
+    const contents = sdk.collection(db, 'contents');
     const snapshot = await sdk.getDocs(sdk.query(contents, sdk.orderBy('loves', 'desc'), sdk.limit(POPULAR_COUNT)));
     this.items = readArticles(snapshot.docs);
     this.notifyListeners();
@@ -75,8 +79,8 @@ export class FeaturedBloc extends ArticleListBloc<Article> {
    */
   async getData(): Promise<void> {
     try {
-      const sdk = await import('firebase/firestore');
       const db = await this.docStore;
+      const sdk = await import('firebase/firestore');
       const listed = await sdk.getDoc(sdk.doc(db, 'featured', 'featured_list'));
       const keys = listed.get('contents') as unknown;
       this.featuredList = Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];

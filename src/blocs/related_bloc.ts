@@ -31,8 +31,9 @@ export class RelatedBloc extends FirestoreBoundBloc {
   async getData(category: string, timestamp: string): Promise<void> {
     const request = ++this.request;
     this.articles = [];
+    const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(await this.docStore, 'contents');
+    const contents = sdk.collection(db, 'contents');
     const snapshot = await sdk.getDocs(
       sdk.query(
         contents,

@@ -8,6 +8,7 @@ import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs } from '../blocs/registry';
 import { Config } from '../config/config';
 import { closeApp } from '../platform/app_exit';
+import { holdUntilFirstScreen } from '../platform/first_screen';
 import { appOrigin, initialLink } from '../platform/launch_link';
 import { isRightToLeft } from '../platform/localization';
 import { debugLog } from '../platform/log/debug_log';
@@ -198,6 +199,8 @@ export function HomePage() {
 
   useEffect(() => {
     shown.current = true;
+    // The background services start now, but what they load waits for the first stories.
+    holdUntilFirstScreen();
     if (claimLaunchLink()) {
       void initUnilinks().then((link) => {
         const action = launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() });

@@ -7,7 +7,7 @@ import forge from 'node-forge';
 import { Platform } from 'react-native';
 import { getGlobalDispatcher, request } from 'undici';
 import { testStack } from '../../jest/stack';
-import { Config } from '../config/config';
+import { Config, resetConfig } from '../config/config';
 import { ArchieveModel } from '../models/archieve_model';
 import { ArticleDetailsModel } from '../models/article_details_model';
 import { SearchResults } from '../models/search_results';
@@ -19,6 +19,7 @@ import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
 import { NetworkUtil, type JsonMap } from './network_service';
+import { prefetchHomeFeed } from './home_prefetch';
 
 const repoRoot = resolve(__dirname, '../..');
 const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
@@ -78,6 +79,7 @@ beforeEach(() => {
   Config.apiUrl = origin;
   clearDebugLog();
   messageCenter.clearHistory();
+  net().clearPrefetched();
   http.urls.length = 0;
   appAssets.asked.length = 0;
 });
@@ -286,5 +288,62 @@ describe('NetworkUtil over mutual TLS', () => {
       expect(http.urls).toEqual([]);
       expect(toasts()).toEqual([]);
     });
+  });
+});
+
+describe('answers requested ahead', () => {
+  afterEach(resetConfig);
+  const home = `${origin}/appfeeder/topstory`;
+  const issue = () => `${origin}/current-issue/appfeeder/topstory?instance=2`;
+  const ahead: Array<[string, () => void, () => Promise<JsonMap>, () => string]> = [
+    ['getLeadStory', () => net().prefetchLeadStory(home), () => net().getLeadStory(home), () => home],
+    ['getCurrentIssue', () => net().prefetchCurrentIssue(), () => net().getCurrentIssue(), issue],
+  ];
+
+  it.each(ahead)('%s takes the answer requested ahead once, then asks again', async (_name, prefetch, get, address) => {
+    prefetch();
+    const first = await get();
+    expect(http.urls).toEqual([address()]);
+    expect(TopStory.fromJson(first).articles?.length).toBeGreaterThan(0);
+    const second = await get();
+    expect(http.urls).toEqual([address(), address()]);
+    expect(second).toEqual(first);
+  });
+
+  it('keeps each answer for its own address', async () => {
+    net().prefetchLeadStory(home);
+    const other = `${origin}/politics/appfeeder/topstory`;
+    expect(TopStory.fromJson(await net().getLeadStory(other)).sectionName).toBe('Politics');
+    await net().getLeadStory(home);
+    expect([...http.urls].sort()).toEqual([home, other].sort());
+  });
+
+  it('asks again, with the usual toast, when the request ahead failed; the request ahead shows nothing', async () => {
+    const gone = `${origin}/gone-${randomUUID()}/appfeeder/topstory`;
+    net().prefetchLeadStory(gone);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(toasts()).toEqual([]);
+    await expect(net().getLeadStory(gone)).resolves.toEqual({});
+    expect(http.urls).toEqual([gone, gone]);
+    expect(toasts()).toHaveLength(1);
+    expect(toasts()[0]).toContain('404');
+  });
+
+  it('hands a missing credential to the caller as before', async () => {
+    setCredentialAssets(new FileCredentialAssets(mkdtempSync(join(tmpdir(), 'no-credentials-'))));
+    net().prefetchLeadStory(home);
+    await expect(net().getLeadStory(home)).rejects.toThrow(/ENOENT/);
+    expect(http.urls).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the home feed asks ahead for what its first lead-story list shows', async () => {
+    Config.menuCategory = { Home: '/appfeeder/topstory' };
+    Config.initialCategories = ['Home'];
+    Config.organismsOrder = { a: 'leadstory', b: 'spotlight' };
+    prefetchHomeFeed();
+    await net().getLeadStory(home);
+    await net().getCurrentIssue();
+    expect([...http.urls].sort()).toEqual([home, issue()].sort());
   });
 });

@@ -5,6 +5,7 @@ import { clientCertHttp, HttpClientError, type ClientCertHttp, type ClientCreden
 import { debugLog } from '../platform/log/debug_log';
 import { describeJsonValue } from '../models/record_format_error';
 import { openToast } from '../utils/toast';
+import { PrefetchCache } from './prefetch_cache';
 import { SharedPreferencesService } from './shared_prefs_service';
 
 /** A decoded answer of the content service; empty when the request failed. */
@@ -28,6 +29,9 @@ class NotAJsonObject extends Error {
   }
 }
 
+/** How long an answer requested ahead stays good for the view that asks for it. */
+export const PREFETCH_MAX_AGE_MS = 30_000;
+
 /** The publication code the bookmarks service keeps the reader's list under. */
 export const BOOKMARKS_PUBLICATION = 'vq';
 export const BOOKMARKS_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -42,6 +46,11 @@ function bookmarkIds(data: unknown): string[] {
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The latest issue's list, under the content service's address. */
+function currentIssueAddress(): string {
+  return `${Config.apiUrl}/current-issue/appfeeder/topstory?instance=2`;
 }
 
 /** The header value that names the app's platform to the content service. */
@@ -72,6 +81,9 @@ export class NetworkUtil {
     NetworkUtil.shared ??= new NetworkUtil(clientCertHttp());
     return NetworkUtil.shared;
   }
+
+  /** Answers requested ahead of their views (the home tab's first, while the splash waits). */
+  private readonly early = new PrefetchCache<JsonMap>(PREFETCH_MAX_AGE_MS);
 
   private constructor(private readonly http: ClientCertHttp) {}
 
@@ -118,13 +130,44 @@ export class NetworkUtil {
     return this.guardedGet(address, toastOnFailure, client);
   }
 
+  /**
+   * Sends the GET for `address` now, so that the next request for it gets this answer. Nothing is
+   * shown or thrown when it fails: the request is then sent again, the usual way.
+   */
+  private prefetch(address: string): void {
+    this.early.put(address, this.guardedGet(() => address));
+  }
+
+  /** The answer requested ahead for `address` when there is a good one, else `fetchNow()`'s. */
+  private async prefetchedOr(address: string, fetchNow: () => Promise<JsonMap>): Promise<JsonMap> {
+    const early = this.early.take(address);
+    const answer = early ? await early : undefined;
+    return answer && Object.keys(answer).length > 0 ? answer : fetchNow();
+  }
+
+  /** Requests a lead-story or category feed page ahead of the list that will show it. */
+  prefetchLeadStory(address: string): void {
+    this.prefetch(address);
+  }
+
+  /** Requests the latest issue ahead of the list that will show it. */
+  prefetchCurrentIssue(): void {
+    this.prefetch(currentIssueAddress());
+  }
+
+  /** Forgets every answer requested ahead (a new configuration, a test). */
+  clearPrefetched(): void {
+    this.early.clear();
+  }
+
   /** A lead-story or category feed page, by its complete address. */
   getLeadStory(address: string): Promise<JsonMap> {
-    return this.get(() => address, true);
+    return this.prefetchedOr(address, () => this.get(() => address, true));
   }
 
   getCurrentIssue(): Promise<JsonMap> {
-    return this.get(() => `${Config.apiUrl}/current-issue/appfeeder/topstory?instance=2`);
+    const address = currentIssueAddress();
+    return this.prefetchedOr(address, () => this.get(() => address));
   }
 
   getArtAndCulture(): Promise<JsonMap> {

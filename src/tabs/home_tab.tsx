@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { firstScreenDrawn } from '../platform/first_screen';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { contentAddress } from '../services/explore_tabs';
 import { HomeComposer, type KeyedSectionView } from '../services/home_composer';
@@ -65,6 +66,11 @@ export function HomeTab({ onTabTapped, path }: Props) {
     return made;
   });
   const logged = useRef(false);
+
+  // A feed that does not start with the lead stories has nothing more to wait for on its first screen.
+  useEffect(() => {
+    if (composer.views[0]?.kind !== 'leadstory') firstScreenDrawn();
+  }, [composer]);
 
   useEffect(() => {
     if (logged.current) return;

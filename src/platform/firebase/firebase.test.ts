@@ -2,6 +2,7 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 import { initFirebaseOnStack } from '../../../jest/firebase_on_stack';
+import { firstScreenDrawn, holdUntilFirstScreen, resetFirstScreen } from '../first_screen';
 import { firebaseAuth, firestore } from './index';
 
 describe('Firebase on the emulators', () => {
@@ -13,6 +14,19 @@ describe('Firebase on the emulators', () => {
     const credential = await createUserWithEmailAndPassword(auth, email, 'correct-horse-battery');
     expect(credential.user.email).toBe(email);
     await signOut(auth);
+  });
+
+  // Before any other use: the client is made once.
+  it('loads and starts Firestore only once the first screen is drawn', async () => {
+    holdUntilFirstScreen();
+    let connected = false;
+    const store = firestore().then((db) => ((connected = true), db));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(connected).toBe(false);
+    firstScreenDrawn();
+    const snapshot = await getDoc(doc(await store, 'admin', 'ads'));
+    expect(snapshot.exists()).toBe(true);
+    resetFirstScreen();
   });
 
   it('reads the seeded ad switches from the Firestore emulator', async () => {

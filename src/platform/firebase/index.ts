@@ -2,11 +2,12 @@ import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from '
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { settings } from '../../config/settings';
+import { afterFirstScreen } from '../first_screen';
 import { createAuth } from './auth_instance';
 
 /**
  * Firebase for the app: the app instance at start-up, Authentication and Firestore loaded on first
- * use (they are not needed for the first screen) and connected to the emulators when the
+ * use (they are not needed for the first screen; Firestore waits until it is drawn) and connected to the emulators when the
  * deployment settings name them.
  */
 let app: FirebaseApp | undefined;
@@ -33,8 +34,9 @@ export function firebaseAuth(): Promise<Auth> {
   return auth;
 }
 
+/** Firestore's code is loaded and started once the first screen is drawn (see `first_screen`). */
 export function firestore(): Promise<Firestore> {
-  db ??= import('firebase/firestore').then((sdk) => {
+  db ??= afterFirstScreen().then(() => import('firebase/firestore')).then((sdk) => {
     const instance = sdk.getFirestore(firebaseApp());
     const host = settings().firestoreEmulatorHost;
     if (host) {

@@ -1,5 +1,6 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { View } from 'react-native';
+import { firstScreenDrawn } from '../../platform/first_screen';
 import { HomeLeadStory } from '../../services/lead_story_feed';
 import { EmptyPage } from '../../utils/empty';
 import { LoadingFeaturedCard } from '../../utils/loading_cards';
@@ -25,6 +26,10 @@ export function LeadStoryWidget({ address, onTabTapped }: Props) {
   const entries = feed.loading ? [] : feed.listEntries();
   // The first screenful is drawn at once, the entries below it in a render of their own right after.
   const built = useDeferredValue(entries.length, Math.min(FIRST_SCREEN, entries.length));
+  // The lead card (or the empty page) is what the home screen waits for; work held back may follow.
+  useEffect(() => {
+    if (!feed.loading) firstScreenDrawn();
+  }, [feed.loading]);
   if (feed.loading) return <LoadingFeaturedCard />;
   if (!feed.hasData) return <EmptyPage icon="file-text" title="No articles found" subtitle="" />;
   return (

@@ -1,0 +1,66 @@
+/**
+ * The first screen of a start, and the work that is not needed for it. From the moment the home
+ * page is shown (`holdUntilFirstScreen`) until its first stories are on screen
+ * (`firstScreenDrawn`), such work (loading and starting the Firestore client) waits, so that it
+ * does not hold up the first stories on the main thread; it then runs at the first idle moment.
+ * A first screen that never says it is drawn holds nothing back for longer than `limitMs`.
+ * Without a hold nothing waits.
+ */
+
+/** The longest work waits for the first screen. */
+export const FIRST_SCREEN_LIMIT_MS = 3000;
+/** The longest it then waits for an idle moment. */
+const IDLE_WAIT_MS = 500;
+
+type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
+
+type State =
+  | { kind: 'none' }
+  | { kind: 'holding'; released: Promise<void>; release: () => void }
+  | { kind: 'released'; released: Promise<void> };
+
+let state: State = { kind: 'none' };
+
+/** Once the frame drawn after this call has been presented, at an idle moment where the host has them. */
+function whenPresentedAndIdle(done: () => void): void {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (next: () => void) => setTimeout(next, 0);
+  frame(() =>
+    frame(() => {
+      const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+      if (idle) idle(done, { timeout: IDLE_WAIT_MS });
+      else setTimeout(done, 0);
+    }),
+  );
+}
+
+/** Holds work back until the first screen is drawn. Only the first call of a start counts. */
+export function holdUntilFirstScreen(limitMs = FIRST_SCREEN_LIMIT_MS): void {
+  if (state.kind !== 'none') return;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const timer = setTimeout(() => finish(), limitMs);
+  const finish = () => {
+    clearTimeout(timer);
+    release();
+  };
+  state = { kind: 'holding', released, release: finish };
+}
+
+/** The first screen's stories (or its empty or failed state) have been drawn. */
+export function firstScreenDrawn(): void {
+  if (state.kind !== 'holding') return;
+  const { release, released } = state;
+  state = { kind: 'released', released };
+  whenPresentedAndIdle(release);
+}
+
+/** Settles at once without a hold; otherwise once the first screen is drawn (or the limit has passed). */
+export function afterFirstScreen(): Promise<void> {
+  return state.kind === 'none' ? Promise.resolve() : state.released;
+}
+
+/** Tests: back to a start without a hold. */
+export function resetFirstScreen(): void {
+  if (state.kind === 'holding') state.release();
+  state = { kind: 'none' };
+}
