@@ -84,8 +84,24 @@ export function screenshotPath(name: string): string {
  * focusing the button was seen to reach the page before the focus had moved into the frame, so
  * the press was lost. The button's click is dispatched in the frame itself, which runs the same
  * activation (a submit button submits its form) and returns before a press that closes the frame
- * has taken it away.
+ * has taken it away. The press waits until the page has bound its controls (it marks its
+ * document ready after its last script) and the button is enabled: a dispatched click does not
+ * wait for either, and a press before them does nothing.
  */
-export async function pressInFrame(button: Locator): Promise<void> {
+export async function pressInFrame(button: Locator, timeout = 10_000): Promise<void> {
+  await button.waitFor({ state: 'attached', timeout });
+  await button.evaluate(
+    (element: HTMLButtonElement, limit: number) =>
+      new Promise<void>((resolve, reject) => {
+        const end = Date.now() + limit;
+        const check = () => {
+          if (element.ownerDocument.documentElement.hasAttribute('data-ready') && !element.disabled) resolve();
+          else if (Date.now() > end) reject(new Error(`the button "${element.textContent ?? ''}" did not become ready`));
+          else setTimeout(check, 20);
+        };
+        check();
+      }),
+    timeout,
+  );
   await button.dispatchEvent('click');
 }

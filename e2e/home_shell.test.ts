@@ -161,6 +161,9 @@ describe('the back button', () => {
     await page.goBack();
     await page.waitForURL(/\/publisher\/login$/);
     expect(await page.title()).toBe('Sign in · Tessaly');
+    // Opened by itself, not by the app: the login cannot be sent.
+    await page.getByText('Open this page from the Tessaly app to sign in.').waitFor();
+    expect(await page.getByRole('button', { name: 'Sign in' }).isDisabled()).toBe(true);
   });
 
   it('takes a screen pushed from the magazine page off first, then the page, then leaves', async () => {

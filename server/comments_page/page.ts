@@ -1,4 +1,4 @@
-import { HOST_SCRIPT } from '../publisher/host_protocol';
+import { HOST_SCRIPT, READY_SCRIPT } from '../publisher/host_protocol';
 import { escapeHtml, type HostBinding, type Page } from '../publisher/pages';
 import { MAX_COMMENT_CHARS, relativeTime, type ThreadComment } from './thread';
 
@@ -209,6 +209,7 @@ export function commentsPage(view: CommentsView): Page {
 ${body}
 <script nonce="${view.nonce}">${HOST_SCRIPT}</script>
 <script nonce="${view.nonce}">${script}</script>
+<script nonce="${view.nonce}">${READY_SCRIPT}</script>
 </body></html>`;
   return { status: view.status ?? 200, html };
 }

@@ -94,3 +94,9 @@ export const HOST_SCRIPT = String.raw`(function () {
   }
   send('hello', {});
 })();`;
+
+/**
+ * The last script of every publisher page: marks the document as ready once the page's own
+ * scripts have bound its controls (a press before that would do nothing).
+ */
+export const READY_SCRIPT = `document.documentElement.setAttribute('data-ready', '');`;

@@ -1,4 +1,4 @@
-import { HOST_SCRIPT } from './host_protocol';
+import { HOST_SCRIPT, READY_SCRIPT } from './host_protocol';
 import type { PublisherSession } from './token_store';
 
 /** Where an embedded page reports to (validated before it is put into a page). */
@@ -73,6 +73,7 @@ function layout(opts: { title: string; nonce: string; body: string; host?: HostB
 ${opts.body}
 <script nonce="${opts.nonce}">${HOST_SCRIPT}</script>
 ${opts.script ? `<script nonce="${opts.nonce}">${opts.script}</script>` : ''}
+<script nonce="${opts.nonce}">${READY_SCRIPT}</script>
 </body></html>`;
 }
 
@@ -99,7 +100,7 @@ export function loginPage(opts: { nonce: string; error?: string; email?: string;
     <label for="password">Password</label>
     <input id="password" name="password" type="password" autocomplete="current-password" required>
     ${opts.error ? `<p class="error" role="alert" id="error">${escapeHtml(opts.error)}</p>` : ''}
-    <button type="submit" class="primary" id="sign-in">Sign in</button>
+    <button type="submit" class="primary" id="sign-in" disabled>Sign in</button>
   </form>
   <details><summary>Forgot your password?</summary><p>Reader services can reset it for you: write to help@corvane.test from the address you signed up with.</p></details>
   ${FOOT}
@@ -109,10 +110,9 @@ export function loginPage(opts: { nonce: string; error?: string; email?: string;
   var host = window.TessalyHost;
   document.getElementById('host-nonce').value = host.nonce;
   document.getElementById('host-origin').value = host.origin;
-  if (!host.embedded) {
-    document.getElementById('standalone').hidden = false;
-    document.getElementById('sign-in').disabled = true;
-  }
+  // Sent before the app's nonce is in the form, a login would be refused: the button waits for it.
+  if (host.embedded) document.getElementById('sign-in').disabled = false;
+  else document.getElementById('standalone').hidden = false;
   var focus = document.getElementById(${opts.email ? "'password'" : "'email'"});
   if (focus) focus.focus();
 })();`;
