@@ -201,6 +201,31 @@ describe('the home tab', () => {
     expect(await img.getAttribute('src')).toBe(picture.replace('FREE_480', 'FREE_1200'));
   });
 
+  it('Columns pictures fill their box by shape: a narrower picture is contained, a wider one covers', async () => {
+    const { articles } = await corpusPage('/columns/appfeeder/topstory');
+    // The corpus's first column has a 3:2 picture kept as it is; the second a 16:9 one (its large
+    // rendition swapped for the landscape one). The box is 350 x 211 on this phone.
+    expect(articles[0]!.image![0]!.url).toContain('FREE_480');
+    expect(articles[1]!.image![0]!.url).toContain('FREE_1200');
+    serveConfiguration(configured({ organismsOrder: { '1': 'columns' } }));
+    const page = await openHome();
+    const pictures = page.getByTestId('columns-section').locator('img[src*="/media/pictures/"]');
+    await pictures.nth(1).waitFor();
+    const shapes = async () =>
+      Promise.all(
+        [0, 1].map((i) =>
+          pictures.nth(i).evaluate((img: HTMLImageElement) => ({
+            picture: Number((img.naturalWidth / img.naturalHeight).toFixed(2)),
+            box: Number((img.clientWidth / img.clientHeight).toFixed(2)),
+            fit: getComputedStyle(img).objectFit,
+          })),
+        ),
+      );
+    const [narrow, wide] = await eventually(shapes, ([a, b]) => a!.fit === 'contain' && b!.fit === 'cover');
+    expect(narrow).toEqual({ picture: 1.5, box: 1.66, fit: 'contain' });
+    expect(wide).toEqual({ picture: 1.78, box: 1.66, fit: 'cover' });
+  });
+
   it('logs the CleverTap home page view once when the home tab is first shown', async () => {
     await clearAnalytics();
     const page = await openHome();
