@@ -1,11 +1,16 @@
+import { TopStory } from '../models/top_story';
+import { preloadPicture } from '../platform/picture_preload';
 import { exploreTabs, contentAddress } from './explore_tabs';
 import { getWidgetsByValue, sectionOrder } from './home_composer';
-import { NetworkUtil } from './network_service';
+import { homeListEntries, insertIssue, topStoryRules, type TopStoryRules } from './lead_story_feed';
+import { NetworkUtil, type JsonMap } from './network_service';
+import { pictureFor } from './picture_rules';
+import { buildRecord } from './record_building';
 
-/** What the home tab's first requests need to know about the content service. */
+/** What the home tab's first requests need of the content client; each answers `{}` on failure. */
 export interface HomeFeedRequests {
-  prefetchLeadStory(address: string): void;
-  prefetchCurrentIssue(): void;
+  prefetchLeadStory(address: string): Promise<JsonMap>;
+  prefetchCurrentIssue(): Promise<JsonMap>;
 }
 
 /**
@@ -20,14 +25,37 @@ export function firstLeadStoryAddress(): string | undefined {
   return view?.kind === 'leadstory' ? view.address : undefined;
 }
 
+/** Only web addresses are loaded (as the cards do). */
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The picture the lead card shows for these answers, as the home list builds it (the latest issue
+ * placed among the stories first), or undefined when it shows none.
+ */
+export function leadCardPicture(stories: JsonMap, issue: JsonMap, rules: TopStoryRules = topStoryRules()): string | undefined {
+  const page = (json: JsonMap) => buildRecord(json, TopStory.fromJson, () => new TopStory());
+  const entries = [...(page(stories).articles ?? [])];
+  insertIssue(entries, page(issue).articles?.[0], rules.showIssuePosition);
+  const lead = homeListEntries(entries, rules)[0];
+  if (lead?.kind !== 'lead' || lead.picture === '') return undefined;
+  const address = pictureFor('leadCard', lead.picture).trim();
+  return WEB_ADDRESS.test(address) ? address : undefined;
+}
+
 /**
  * Sends the home tab's first requests (its lead stories and the latest issue they promote) once
- * the configuration is published, while the splash waits; the lead-story list takes their answers
- * when it is first shown. With another first section nothing is sent.
+ * the configuration is published, while the splash waits, and then loads the lead card's picture;
+ * the lead-story list takes the answers when it is first shown. With another first section
+ * nothing is sent.
  */
-export function prefetchHomeFeed(requests: HomeFeedRequests = NetworkUtil.instance): void {
+export async function prefetchHomeFeed(
+  requests: HomeFeedRequests = NetworkUtil.instance,
+  preload: (address: string) => void = preloadPicture,
+): Promise<void> {
   const address = firstLeadStoryAddress();
   if (address === undefined) return;
-  requests.prefetchLeadStory(address);
-  requests.prefetchCurrentIssue();
+  const stories = requests.prefetchLeadStory(address);
+  const issue = requests.prefetchCurrentIssue();
+  const picture = leadCardPicture(await stories, await issue);
+  if (picture !== undefined) preload(picture);
 }

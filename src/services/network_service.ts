@@ -134,8 +134,10 @@ export class NetworkUtil {
    * Sends the GET for `address` now, so that the next request for it gets this answer. Nothing is
    * shown or thrown when it fails: the request is then sent again, the usual way.
    */
-  private prefetch(address: string): void {
-    this.early.put(address, this.guardedGet(() => address));
+  private prefetch(address: string): Promise<JsonMap> {
+    const answer = this.guardedGet(() => address);
+    this.early.put(address, answer);
+    return answer;
   }
 
   /** The answer requested ahead for `address` when there is a good one, else `fetchNow()`'s. */
@@ -145,14 +147,14 @@ export class NetworkUtil {
     return answer && Object.keys(answer).length > 0 ? answer : fetchNow();
   }
 
-  /** Requests a lead-story or category feed page ahead of the list that will show it. */
-  prefetchLeadStory(address: string): void {
-    this.prefetch(address);
+  /** Requests a lead-story or category feed page ahead of the list that will show it; answers `{}` on failure. */
+  prefetchLeadStory(address: string): Promise<JsonMap> {
+    return this.prefetch(address);
   }
 
-  /** Requests the latest issue ahead of the list that will show it. */
-  prefetchCurrentIssue(): void {
-    this.prefetch(currentIssueAddress());
+  /** Requests the latest issue ahead of the list that will show it; answers `{}` on failure. */
+  prefetchCurrentIssue(): Promise<JsonMap> {
+    return this.prefetch(currentIssueAddress());
   }
 
   /** Forgets every answer requested ahead (a new configuration, a test). */
