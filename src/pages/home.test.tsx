@@ -4,11 +4,13 @@ import { MyApp } from '../app';
 import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
+import { overrideSettings, settings } from '../config/settings';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { readStackJson, testStack } from '../../jest/stack';
 import { samplePassword } from '../../server/publisher';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics } from '../platform/analytics';
+import { afterFirstScreen, FIRST_SCREEN_LIMIT_MS, resetFirstScreen } from '../platform/first_screen';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
 import { initLocalization } from '../platform/localization';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
@@ -298,5 +300,22 @@ describe('the background services', () => {
     await waitFor(() => expect(calls).toContain('checkAdsEnable'));
     await new Promise((r) => setTimeout(r, 100));
     expect(calls).toEqual(started ? ['checkAdsEnable', 'initiateAds'] : ['checkAdsEnable']);
+  });
+});
+
+describe('the first screen', () => {
+  // The content service through the stack's proxy, as the browser reaches it, so that the home tab draws its stories.
+  const start = settings().stackOrigin;
+  beforeAll(() => overrideSettings({ stackOrigin: testStack().webOrigin }));
+  afterAll(() => overrideSettings({ stackOrigin: start }));
+  beforeEach(resetFirstScreen);
+
+  it('holds the Firestore client back until the home tab has drawn its lead card', async () => {
+    await showHome();
+    const drawnFirst: boolean[] = [];
+    void afterFirstScreen().then(() => drawnFirst.push(screen.queryByTestId('lead-card') !== null));
+    expect(screen.queryByTestId('lead-card')).toBeNull();
+    // Released by the lead card, well before the hold's own limit.
+    await waitFor(() => expect(drawnFirst).toEqual([true]), { timeout: FIRST_SCREEN_LIMIT_MS - 500 });
   });
 });
