@@ -265,11 +265,12 @@ describe('the category pages', () => {
     await page.getByTestId('category-tab-1').click();
     const tab = page.getByTestId('category-page-1');
     await tab.getByTestId('lead-card').getByText(bare(desk.articles[0]!.title), { exact: true }).waitFor();
+    // The browser's list builds its rows in slices after the lead card: each is waited for.
     const rows = tab.getByTestId('lead-row');
     for (let i = 1; i < desk.articles.length; i++) {
-      expect(await rows.nth(i - 1).getByText(bare(desk.articles[i]!.title), { exact: true }).count()).toBe(1);
+      await rows.nth(i - 1).getByText(bare(desk.articles[i]!.title), { exact: true }).waitFor();
     }
-    expect(await rows.nth(desk.articles.length - 1).getByText(bare(list.articles[0]!.title), { exact: true }).count()).toBe(1);
+    await rows.nth(desk.articles.length - 1).getByText(bare(list.articles[0]!.title), { exact: true }).waitFor();
     const asked = (await stackRequests('/the-nation/appfeeder/')).filter((r) => r.server === 'content').map((r) => r.path);
     expect(asked).toEqual(['/the-nation/appfeeder/desk', '/the-nation/appfeeder/topstory']);
   });
