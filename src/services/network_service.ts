@@ -157,7 +157,7 @@ export class NetworkUtil {
     return this.prefetch(currentIssueAddress());
   }
 
-  /** Forgets every answer requested ahead (a new configuration, a test). */
+  /** Forgets every answer requested ahead (tests). */
   clearPrefetched(): void {
     this.early.clear();
   }
