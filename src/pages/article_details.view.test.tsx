@@ -6,6 +6,7 @@ import { ScrollView, Share } from 'react-native';
 import { MyApp } from '../app';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { ThemeBloc } from '../blocs/theme_bloc';
+import { homeShown } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { settings } from '../config/settings';
 import { testStack } from '../../jest/stack';
@@ -98,7 +99,7 @@ async function showHome(configuration: Record<string, unknown> = {}) {
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', undefined, { timeout: 5000 });
+  await homeShown();
 }
 
 async function open(record: ArticleDetailsModel) {

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
+import { homeShown } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { samplePassword } from '../../server/publisher';
@@ -57,7 +58,7 @@ async function openComments(stored: Record<string, string> = {}) {
   setRemoteConfig({ setConfigSettings: async () => undefined, fetchAndActivate: async () => true, getString: () => JSON.stringify(configuration) });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', {}, { timeout: 8000 });
+  await homeShown();
   await act(() => openCommentsPage(undefined, address()));
   await screen.findByTestId('comments-page');
   return waitFor(() => screen.UNSAFE_getByType(WebView));

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { Config, resetConfig } from '../config/config';
+import { homeShown } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { navigationRef } from '../navigation/routes';
@@ -54,7 +55,7 @@ describe('feature pages', () => {
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
     render(<MyApp />);
-    await screen.findByTestId('home', undefined, { timeout: 5000 });
+    await homeShown();
     const [name, path] = Object.entries(Config.featuresConfig)[0] ?? [];
     if (!name || !path) throw new Error('the configuration names no feature');
     asked.length = 0;
@@ -78,7 +79,7 @@ describe('feature pages', () => {
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
     render(<MyApp />);
-    await screen.findByTestId('home', undefined, { timeout: 5000 });
+    await homeShown();
     act(() => openFeaturedDetails(undefined, 'Crosswords'));
     await screen.findByRole('header', { name: 'Crosswords' });
     await screen.findByText('No articles found', undefined, { timeout: 5000 });

@@ -5,6 +5,7 @@ import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
 import { overrideSettings, settings } from '../config/settings';
+import { homeShown, STACK_WAIT_MS } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { readStackJson, testStack } from '../../jest/stack';
 import { samplePassword } from '../../server/publisher';
@@ -56,7 +57,7 @@ async function eventsArrived(since: number, names: readonly string[], check: (ev
   await waitFor(async () => {
     events = await eventsAfter(since, names);
     check(events);
-  }, { timeout: 5000 });
+  }, { timeout: STACK_WAIT_MS });
   return events;
 }
 
@@ -121,7 +122,7 @@ async function showHome(stored: Record<string, string | boolean> = {}) {
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', {}, { timeout: 8000 });
+  await homeShown();
 }
 
 const selectedTab = () => [0, 1, 2].find((i) => screen.getByTestId(`bottom-nav-${i}`).props.accessibilityState?.selected);
@@ -174,7 +175,7 @@ describe('the profile menu', () => {
     readerDoing({ email: READER, password: samplePassword(READER) });
     const since = await lastSeq();
     await choose('menu-auth');
-    await waitFor(() => expect(selectedTab()).toBe(0), { timeout: 5000 });
+    await waitFor(() => expect(selectedTab()).toBe(0), { timeout: STACK_WAIT_MS });
     expect(accountWrites()).toEqual(ACCOUNT_KEYS);
     const token = (await preferenceStore().getString('PIANO_TOKEN'))!;
     expect(await sessionStatus(token)).toBe(200);
@@ -252,7 +253,7 @@ describe('the profile menu', () => {
     if (typeof bridge === 'function') bridge();
     else setPublisherBridge(bridge);
     await choose('menu-auth');
-    await waitFor(() => expect(messageCenter.posted()).toContainEqual(expect.objectContaining({ kind: 'toast', text, length: 'long' })), { timeout: 5000 });
+    await waitFor(() => expect(messageCenter.posted()).toContainEqual(expect.objectContaining({ kind: 'toast', text, length: 'long' })), { timeout: STACK_WAIT_MS });
     expect(accountWrites()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { Config } from '../config/config';
+import { homeShown } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { TopStory } from '../models/top_story';
@@ -56,7 +57,7 @@ async function showHome() {
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', undefined, { timeout: 5000 });
+  await homeShown();
   expect(Config.apiUrl).toBe(origin);
 }
 

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
+import { homeShown, STACK_WAIT_MS } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { navigationRef } from '../navigation/routes';
@@ -38,7 +39,7 @@ async function showParagraph(html: string) {
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', undefined, { timeout: 5000 });
+  await homeShown();
   act(() => nextScreen(undefined, <ArticleParagraphs text={html} fontSize={18} padding={12} fontWeight="400" />));
   await screen.findByTestId('article-paragraphs');
 }
@@ -61,7 +62,7 @@ describe('links of body paragraphs', () => {
   it('opens an article of the site inside the app from its element list', async () => {
     await showParagraph(`We wrote about <a href="${ARTICLE}">the port</a> before.`);
     fireEvent.press(screen.getByText('the port'));
-    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Screen', 'Article']), { timeout: 5000 });
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Screen', 'Article']), { timeout: STACK_WAIT_MS });
     expect(asked).toContain(`${ARTICLE}/appfeeder`);
     expect(opened).not.toHaveBeenCalled();
   });
