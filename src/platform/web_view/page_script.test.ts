@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { webPageSandbox } from '../../../jest/web_page_sandbox';
 import { HOST_SCRIPT } from '../../../server/publisher/host_protocol';
-import { cookiePath, pageScript, readChannelMessage } from './page_script';
+import { cookieHeader, cookiePath, pageScript, readChannelMessage } from './page_script';
 
 const nonce = 'N'.repeat(24);
 const account = 'http://127.0.0.1:8090/publisher/account?token=t';
@@ -32,6 +32,15 @@ describe('the script a phone page runs first', () => {
     expect(page.cookieWrites).toHaveLength(1);
     expect(page.cookieWrites[0]).toMatch(/^__utp=[^;\s]*; path=\/$/);
     expect(cookiesReadByPage(page)).toEqual({ __utp: value });
+  });
+
+  it.each([
+    ['no cookies', [], undefined],
+    ['a token', [{ name: '__utp', value: 'tsy_a+b/c=d' }], '__utp=tsy_a%2Bb%2Fc%3Dd'],
+    ['a value that tries to add a cookie', [{ name: '__utp', value: 'x; admin=1' }], '__utp=x%3B%20admin%3D1'],
+    ['two cookies', [{ name: 'a', value: '1' }, { name: 'b=c', value: '2' }], 'a=1; b%3Dc=2'],
+  ])('the first request carries %s as one cookie header, encoded as the page encodes them', (_case, cookies, header) => {
+    expect(cookieHeader(cookies)).toBe(header);
   });
 
   it('keeps a hostile name to one cookie, and a path with separators to the whole site', () => {

@@ -67,6 +67,15 @@ const PAGE_SIDE = `function (config) {
   }
 }`;
 
+/**
+ * The cookies as the `cookie` header of a web view's first request, encoded as the script encodes
+ * them (nothing of a name or value can end a cookie or start another). Undefined without cookies.
+ */
+export function cookieHeader(cookies: readonly PageCookie[]): string | undefined {
+  if (cookies.length === 0) return undefined;
+  return cookies.map((c) => `${encodeURIComponent(c.name)}=${encodeURIComponent(c.value)}`).join('; ');
+}
+
 /** JSON as a script literal: also without the two line separators old engines refuse in strings. */
 function literal(value: unknown): string {
   return JSON.stringify(value).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');

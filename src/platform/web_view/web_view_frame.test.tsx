@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { webPageSandbox } from '../../../jest/web_page_sandbox';
 import { clearDebugLog, debugLogLines } from '../log/debug_log';
 import type { WebViewCookie, WebViewProps } from './web_view';
@@ -53,6 +53,17 @@ describe('the phone web view', () => {
     expect(nativeView().props.source).toEqual({ uri: account });
     const page = pageAt(account);
     expect(page.cookieText()).toBe('__utp=tsy_1');
+  });
+
+  it('on Android also sends the cookies with the first request: the script there may come too late for it', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      show();
+      expect(nativeView().props.source).toEqual({ uri: account, headers: { cookie: '__utp=tsy_1' } });
+      expect(pageAt(account).cookieText()).toBe('__utp=tsy_1');
+    } finally {
+      os.restore();
+    }
   });
 
   it('gives the new cookie to the page when it changes with the address', () => {

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewMessageEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 import { debugLog } from '../log/debug_log';
 import { domainMatches, newNonce } from './host_messages';
 import { isPageOn, mayLoad, schemeOf, webHostOf } from './page_addresses';
-import { isChannelName, pageScript, readChannelMessage, type PageCookie } from './page_script';
+import { cookieHeader, isChannelName, pageScript, readChannelMessage, type PageCookie } from './page_script';
 import type { WebViewProps } from './web_view';
 
 /**
@@ -28,6 +28,13 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
     const fresh = newNonce();
     return { nonce: fresh, script: pageScript({ host, cookies: JSON.parse(given) as PageCookie[], channel, nonce: fresh }) };
   }, [host, given, channel]);
+  // On Android the first request carries the cookies too: the script there may run too late for
+  // the page, and the view sends such headers with that one request only, not after a redirect.
+  // iOS runs the script before anything of the page, so the cookies never travel as a header there.
+  const source = useMemo(() => {
+    const header = Platform.OS === 'android' ? cookieHeader(JSON.parse(given) as PageCookie[]) : undefined;
+    return header === undefined ? { uri: url } : { uri: url, headers: { cookie: header } };
+  }, [url, given]);
   const latest = useRef({ onChannelMessage, onProgress });
   latest.current = { onChannelMessage, onProgress };
 
@@ -75,7 +82,7 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
     <NativeWebView
       key={nonce}
       testID={testID}
-      source={{ uri: url }}
+      source={source}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={channel !== '' ? onMessage : undefined}
