@@ -2,8 +2,9 @@
  * The home feed in Chromium with 4x CPU slow-down, on the web build against a stack of its own:
  * navigation start to the first lead card painted, next to a blank Expo web app in the same run
  * (and how much of it comes after the home shell is painted);
- * the longest frame while scrolling a 200-entry category list to its end; and pictures the
- * browser fetched twice while that list is scrolled back and forth.
+ * the longest frame while scrolling a 200-entry category list to its end, with how the frames
+ * were spread, how many entries were built when the scroll started and how busy the main thread
+ * was meanwhile; and pictures the browser fetched twice while that list is scrolled back and forth.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,7 @@ import { startStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
-import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelToEdge } from './page_tools';
+import { FRAME_PROBE, median, startCountingMainThread, startRecordingFrames, stopRecordingFrames, throttledPage, wheelToEdge } from './page_tools';
 import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
@@ -81,6 +82,9 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
   let longestFrame = NaN;
   let frameCount = 0;
   let longFrames = NaN;
+  let framesOverTwo = NaN;
+  let builtAtStart = NaN;
+  let busyWhileScrolling = NaN;
   let fetchedTwice = NaN;
   let picturesFetched = NaN;
   try {
@@ -102,12 +106,18 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     await list.getByTestId('lead-card').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     stack.log.clear();
+    // Entries the list builds ahead in idle moments: those not built yet are built while scrolling.
+    builtAtStart = await list.getByTestId('lead-row').count();
+    const busy = await startCountingMainThread(page);
     await startRecordingFrames(page);
     await wheelThrough(page, LONG_CATEGORY.tab, 400);
     const frames = await stopRecordingFrames(page);
+    busyWhileScrolling = await busy();
     longestFrame = Math.max(...frames);
     frameCount = frames.length;
     longFrames = frames.filter((frame) => frame > 50).length;
+    // More than two display refreshes (60 Hz).
+    framesOverTwo = frames.filter((frame) => frame > 34).length;
     // Back to the top and down again: every picture was shown once already.
     await wheelThrough(page, LONG_CATEGORY.tab, -600);
     await wheelThrough(page, LONG_CATEGORY.tab, 600);
@@ -136,7 +146,10 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     { name: 'first lead card after the home shell painted', value: median(afterShell), unit: 'ms' },
     { name: `longest frame, ${LONG_LIST}-entry list to its end`, value: longestFrame, unit: 'ms', target: '<= 50' },
     { name: 'frames while scrolling the long list', value: frameCount, unit: '' },
+    { name: 'frames over 34 ms while scrolling', value: framesOverTwo, unit: '' },
     { name: 'frames over 50 ms while scrolling', value: longFrames, unit: '', target: '0' },
+    { name: 'long-list entries built when the scroll starts', value: builtAtStart, unit: '' },
+    { name: 'main thread busy while scrolling the long list, 4x CPU', value: busyWhileScrolling, unit: 'ms' },
     { name: 'pictures fetched while scrolling back and forth', value: picturesFetched, unit: '' },
     { name: 'pictures fetched twice', value: fetchedTwice, unit: '', target: '0' },
   ];

@@ -1,6 +1,7 @@
 /**
  * Helpers the browser benches share: a phone-sized page with 4x CPU slow-down, the median of a
- * run's figures, a frame-length recorder and a wheel scroll to the end of a scrolling view.
+ * run's figures, a frame-length recorder, the page's main-thread time and a wheel scroll to the
+ * end of a scrolling view.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -47,6 +48,25 @@ export function stopRecordingFrames(page: Page): Promise<number[]> {
     w.__recording = false;
     return w.__frames;
   });
+}
+
+/**
+ * Starts counting the time the page's main thread spends on tasks (scripts, style, layout, paint
+ * and the rest); the function returned gives the time since, in ms of the slowed-down page.
+ */
+export async function startCountingMainThread(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
+  };
+  const start = await busy();
+  return async () => {
+    const spent = (await busy()) - start;
+    await cdp.detach();
+    return spent;
+  };
 }
 
 /**
