@@ -62,6 +62,22 @@ export async function longList(webOrigin: string, contentOrigin: string): Promis
   return { sectionName: 'Economy', sectionUrl: `${contentOrigin}/economy`, total: LONG_LIST, offset: 0, count: LONG_LIST, articles };
 }
 
+/**
+ * Has the stack draw every picture the long list names (and the lead card's larger rendition)
+ * before the scroll. The stack paints a picture on first request, 80–130 ms of this very process,
+ * which also drives the browser: drawn during the scroll, they hold up the wheel steps and make
+ * the frame figures depend on the stack rather than on the app. A real picture server answers at
+ * once as well.
+ */
+async function drawPicturesAhead(listJson: string): Promise<void> {
+  const addresses = new Set(listJson.match(/https?:\/\/[^"\s]*\/media\/[^"\s]+/g) ?? []);
+  for (const address of [...addresses]) addresses.add(address.replace('FREE_480', 'FREE_1200'));
+  for (const address of addresses) {
+    const answer = await fetch(address);
+    await answer.arrayBuffer();
+  }
+}
+
 /** Scrolls the category page's list with the wheel, in steps of `step`, until its end (or its top). */
 export function wheelThrough(page: Page, tab: number, step: number): Promise<void> {
   return wheelToEdge(page, `category-page-${tab}`, step);
@@ -98,7 +114,9 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
 
     const file = join(dataDir, 'content', `${LONG_CATEGORY.path}.json`);
     mkdirSync(join(file, '..'), { recursive: true });
-    writeFileSync(file, JSON.stringify(await longList(stack.webOrigin, stack.contentOrigin)));
+    const long = JSON.stringify(await longList(stack.webOrigin, stack.contentOrigin));
+    writeFileSync(file, long);
+    await drawPicturesAhead(long);
     const page = await throttledPage(browser, FRAME_PROBE);
     await page.goto(`${stack.webOrigin}/`);
     await page.getByTestId(`category-tab-${LONG_CATEGORY.tab}`).click({ timeout: 60_000 });
