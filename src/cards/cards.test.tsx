@@ -7,6 +7,7 @@ import { MyApp } from '../app';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { ThemeBloc } from '../blocs/theme_bloc';
 import { Config, resetConfig } from '../config/config';
+import { homeShown } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { ArticleDetailsModel } from '../models/article_details_model';
@@ -77,7 +78,7 @@ async function showApp() {
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
-  await screen.findByTestId('home', undefined, { timeout: 5000 });
+  await homeShown();
 }
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 async function until(check: () => boolean) {

@@ -6,6 +6,7 @@ import { MyApp } from '../../app';
 import { appBlocs, resetAppBlocs } from '../../blocs/registry';
 import { ThemeBloc } from '../../blocs/theme_bloc';
 import { Config, resetConfig } from '../../config/config';
+import { homeShown } from '../../../jest/app_shown';
 import { sampleConfiguration } from '../../../jest/sample_configuration';
 import { testStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/routes';
@@ -172,7 +173,7 @@ describe('opening an entry', () => {
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
     render(<MyApp />);
-    await screen.findByTestId('home', undefined, { timeout: 5000 });
+    await homeShown();
     asked.length = 0;
     act(() =>
       nextScreen(
@@ -219,7 +220,7 @@ describe('feature rows', () => {
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
     render(<MyApp />);
-    await screen.findByTestId('home', undefined, { timeout: 5000 });
+    await homeShown();
     const [name, path] = Object.entries(Config.featuresConfig)[0] ?? [];
     if (!name || !path) throw new Error('the configuration names no feature');
     act(() => nextScreen(undefined, <Features name={name} />));
