@@ -89,7 +89,6 @@ export function screenshotPath(name: string): string {
  * wait for either, and a press before them does nothing.
  */
 export async function pressInFrame(button: Locator, timeout = 10_000): Promise<void> {
-  await button.waitFor({ state: 'attached', timeout });
   await button.evaluate(
     (element: HTMLButtonElement, limit: number) =>
       new Promise<void>((resolve, reject) => {
@@ -102,6 +101,7 @@ export async function pressInFrame(button: Locator, timeout = 10_000): Promise<v
         check();
       }),
     timeout,
+    { timeout },
   );
   await button.dispatchEvent('click');
 }

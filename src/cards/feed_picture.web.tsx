@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PlainView } from '../services/html/plain_views';
-import { heightFitFor } from '../services/picture_rules';
+import { heightFitFor, loadableAddress } from '../services/picture_rules';
 import type { NetworkPictureProps, PictureStatus } from '../utils/cached_image';
 import { GreyScale } from './grey_scale';
 
@@ -21,9 +21,6 @@ export function FeedPicture(props: FeedPictureProps) {
   return <PictureBox key={props.imageUrl} {...props} />;
 }
 
-/** Only web addresses are loaded; anything else in a received record fails like a broken picture. */
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /**
  * Pictures that cover their whole box lie over their placeholder, so the placeholder need not go
  * the moment the picture is in: those that arrive close together (a list scrolled fast) take it
@@ -36,7 +33,7 @@ function settleSoon(done: () => void): void {
 }
 
 function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel, eager = false }: FeedPictureProps) {
-  const imageUrl = WEB_ADDRESS.test(received.trim()) ? received.trim() : '';
+  const imageUrl = loadableAddress(received);
   const [status, setStatus] = useState<PictureStatus>(imageUrl === '' ? 'failed' : 'loading');
   const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
   /** How a "fitHeight" picture fills its box once its shape is known. */

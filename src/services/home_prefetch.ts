@@ -4,7 +4,7 @@ import { exploreTabs, contentAddress } from './explore_tabs';
 import { getWidgetsByValue, sectionOrder } from './home_composer';
 import { homeListEntries, insertIssue, topStoryRules, type TopStoryRules } from './lead_story_feed';
 import { NetworkUtil, type JsonMap } from './network_service';
-import { pictureFor } from './picture_rules';
+import { loadableAddress, pictureFor } from './picture_rules';
 import { buildRecord } from './record_building';
 
 /** What the home tab's first requests need of the content client; each answers `{}` on failure. */
@@ -25,9 +25,6 @@ export function firstLeadStoryAddress(): string | undefined {
   return view?.kind === 'leadstory' ? view.address : undefined;
 }
 
-/** Only web addresses are loaded (as the cards do). */
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /**
  * The picture the lead card shows for these answers, as the home list builds it (the latest issue
  * placed among the stories first), or undefined when it shows none.
@@ -38,8 +35,9 @@ export function leadCardPicture(stories: JsonMap, issue: JsonMap, rules: TopStor
   insertIssue(entries, page(issue).articles?.[0], rules.showIssuePosition);
   const lead = homeListEntries(entries, rules)[0];
   if (lead?.kind !== 'lead' || lead.picture === '') return undefined;
-  const address = pictureFor('leadCard', lead.picture).trim();
-  return WEB_ADDRESS.test(address) ? address : undefined;
+  // The address the card itself loads.
+  const address = loadableAddress(pictureFor('leadCard', lead.picture));
+  return address === '' ? undefined : address;
 }
 
 /**

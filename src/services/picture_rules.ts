@@ -13,6 +13,17 @@ export function swapRendition(address: string, from: RenditionKey, to: Rendition
   return occurrences === 'all' ? address.split(from).join(to) : address.replace(from, to);
 }
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * The address a network picture loads: the received one without surrounding blanks when it is a
+ * web address, else empty (anything else in a received record fails like a broken picture).
+ */
+export function loadableAddress(received: string): string {
+  const address = received.trim();
+  return WEB_ADDRESS.test(address) ? address : '';
+}
+
 interface RenditionSwap {
   from: RenditionKey;
   to: RenditionKey;

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LOADING_BOX } from '../cards/card_colors';
 import { GreyScale } from '../cards/grey_scale';
 import { cssColor } from '../config/hex_color';
-import { heightFitByRatio } from '../services/picture_rules';
+import { heightFitByRatio, loadableAddress } from '../services/picture_rules';
 
 /**
  * How a picture fills its box: the image library's fits, plus "fitHeight" (scaled to the box's
@@ -42,11 +42,8 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureBox key={props.imageUrl} {...props} />;
 }
 
-/** Only web addresses are loaded; anything else in a received record fails like a broken picture. */
-const WEB_ADDRESS = /^https?:\/\//i;
-
 function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel }: NetworkPictureProps) {
-  const imageUrl = WEB_ADDRESS.test(received.trim()) ? received.trim() : '';
+  const imageUrl = loadableAddress(received);
   const [status, setStatus] = useState<PictureStatus>(imageUrl === '' ? 'failed' : 'loading');
   const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
   const [boxRatio, setBoxRatio] = useState<number | undefined>(undefined);

@@ -20,21 +20,22 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
   const host = webHostOf(url);
   // Only the cookies of the page's host; a new array of the same cookies is the same page.
   const given = JSON.stringify((cookies ?? []).filter((c) => domainMatches(url, c.domain)).map(({ name, value, path }) => ({ name, value, path })));
+  const pageCookies = useMemo(() => JSON.parse(given) as PageCookie[], [given]);
   const channel = channelName !== undefined && isChannelName(channelName) ? channelName : '';
   // One nonce per host, cookies and channel: new ones are a new web view, whose script has them
   // from its first page on.
   const { nonce, script } = useMemo(() => {
     if (host === undefined) return { nonce: '', script: '' };
     const fresh = newNonce();
-    return { nonce: fresh, script: pageScript({ host, cookies: JSON.parse(given) as PageCookie[], channel, nonce: fresh }) };
-  }, [host, given, channel]);
+    return { nonce: fresh, script: pageScript({ host, cookies: pageCookies, channel, nonce: fresh }) };
+  }, [host, pageCookies, channel]);
   // On Android the first request carries the cookies too: the script there may run too late for
   // the page, and the view sends such headers with that one request only, not after a redirect.
   // iOS runs the script before anything of the page, so the cookies never travel as a header there.
   const source = useMemo(() => {
-    const header = Platform.OS === 'android' ? cookieHeader(JSON.parse(given) as PageCookie[]) : undefined;
+    const header = Platform.OS === 'android' ? cookieHeader(pageCookies) : undefined;
     return header === undefined ? { uri: url } : { uri: url, headers: { cookie: header } };
-  }, [url, given]);
+  }, [url, pageCookies]);
   const latest = useRef({ onChannelMessage, onProgress });
   latest.current = { onChannelMessage, onProgress };
 
