@@ -2,9 +2,10 @@
  * The home feed in Chromium with 4x CPU slow-down, on the web build against a stack of its own:
  * navigation start to the first lead card painted, next to a blank Expo web app in the same run
  * (and how much of it comes after the home shell is painted);
- * the longest frame while scrolling a 200-entry category list to its end, with how the frames
- * were spread, how many entries were built when the scroll started and how busy the main thread
- * was meanwhile; and pictures the browser fetched twice while that list is scrolled back and forth.
+ * the longest frame while scrolling a 200-entry category list to its end, over several scrolls,
+ * with how the frames were spread, how many entries were built when the scroll started, how busy
+ * the main thread was meanwhile and how much CPU time the machine's host took; and pictures the
+ * browser fetched twice while that list is scrolled back and forth.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,11 +17,29 @@ import { startStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
-import { FRAME_PROBE, median, startCountingMainThread, startRecordingFrames, stopRecordingFrames, throttledPage, wheelToEdge } from './page_tools';
+import {
+  FRAME_PROBE,
+  inRefreshes,
+  median,
+  startCountingMainThread,
+  startCountingStolenTime,
+  startRecordingFrames,
+  stopRecordingFrames,
+  throttledPage,
+  wheelToEdge,
+} from './page_tools';
 import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
 const RUNS = 5;
+/**
+ * Scrolls of the long list, each on a fresh page. One scroll's longest frame depends as much on
+ * the machine as on the app: on a shared virtual machine the host takes CPU time for others in
+ * bursts, so the figures of several are given, and their median judged.
+ */
+const SCROLL_PASSES = 3;
+/** Frames of a pass longer than `ms`. They are whole refreshes, so a three-refresh frame is not over 50 ms. */
+const over = (pass: ScrollPass, ms: number) => pass.frames.filter((frame) => frame > ms + 1).length;
 export const LONG_LIST = 200;
 /** The category whose list the data folder replaces with the long one, and its strip position. */
 export const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
@@ -83,6 +102,38 @@ export function wheelThrough(page: Page, tab: number, step: number): Promise<voi
   return wheelToEdge(page, `category-page-${tab}`, step);
 }
 
+/** What one scroll of the long list to its end measured. */
+interface ScrollPass {
+  /** Frame lengths, in whole display refreshes (ms). */
+  frames: number[];
+  builtAtStart: number;
+  /** Main-thread time of the slowed-down page, ms. */
+  busy: number;
+  /** The machine's CPU time its host took meanwhile, %. */
+  stolen: number;
+}
+
+/**
+ * Opens the app on a fresh page, goes to the long category and scrolls it to its end with the
+ * wheel, a second after its lead card is painted; `beforeScroll` runs just before.
+ */
+async function scrollToEnd(page: Page, webOrigin: string, beforeScroll: () => void): Promise<ScrollPass> {
+  await page.goto(`${webOrigin}/`);
+  await page.getByTestId(`category-tab-${LONG_CATEGORY.tab}`).click({ timeout: 60_000 });
+  const list = page.getByTestId(`category-page-${LONG_CATEGORY.tab}`);
+  await list.getByTestId('lead-card').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  // Entries the list builds ahead in idle moments: those not built yet are built while scrolling.
+  const builtAtStart = await list.getByTestId('lead-row').count();
+  beforeScroll();
+  const busy = await startCountingMainThread(page);
+  const stolen = startCountingStolenTime();
+  await startRecordingFrames(page);
+  await wheelThrough(page, LONG_CATEGORY.tab, 400);
+  const frames = (await stopRecordingFrames(page)).map(inRefreshes);
+  return { frames, builtAtStart, stolen: stolen(), busy: await busy() };
+}
+
 /** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
 export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
   const appDist = webBuild;
@@ -95,12 +146,7 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
   const floor: number[] = [];
   const leadCard: number[] = [];
   const afterShell: number[] = [];
-  let longestFrame = NaN;
-  let frameCount = 0;
-  let longFrames = NaN;
-  let framesOverTwo = NaN;
-  let builtAtStart = NaN;
-  let busyWhileScrolling = NaN;
+  const passes: ScrollPass[] = [];
   let fetchedTwice = NaN;
   let picturesFetched = NaN;
   try {
@@ -117,34 +163,26 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     const long = JSON.stringify(await longList(stack.webOrigin, stack.contentOrigin));
     writeFileSync(file, long);
     await drawPicturesAhead(long);
-    const page = await throttledPage(browser, FRAME_PROBE);
-    await page.goto(`${stack.webOrigin}/`);
-    await page.getByTestId(`category-tab-${LONG_CATEGORY.tab}`).click({ timeout: 60_000 });
-    const list = page.getByTestId(`category-page-${LONG_CATEGORY.tab}`);
-    await list.getByTestId('lead-card').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    stack.log.clear();
-    // Entries the list builds ahead in idle moments: those not built yet are built while scrolling.
-    builtAtStart = await list.getByTestId('lead-row').count();
-    const busy = await startCountingMainThread(page);
-    await startRecordingFrames(page);
-    await wheelThrough(page, LONG_CATEGORY.tab, 400);
-    const frames = await stopRecordingFrames(page);
-    busyWhileScrolling = await busy();
-    longestFrame = Math.max(...frames);
-    frameCount = frames.length;
-    longFrames = frames.filter((frame) => frame > 50).length;
-    // More than two display refreshes (60 Hz).
-    framesOverTwo = frames.filter((frame) => frame > 34).length;
-    // Back to the top and down again: every picture was shown once already.
-    await wheelThrough(page, LONG_CATEGORY.tab, -600);
-    await wheelThrough(page, LONG_CATEGORY.tab, 600);
-    const media = stack.log.list({ pathPrefix: '/media/', server: 'web' }).map((entry) => entry.path);
-    const counts = new Map<string, number>();
-    for (const path of media) counts.set(path, (counts.get(path) ?? 0) + 1);
-    picturesFetched = counts.size;
-    fetchedTwice = [...counts.values()].filter((n) => n > 1).length;
-    await page.context().close();
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      const page = await throttledPage(browser, FRAME_PROBE);
+      const last = pass === SCROLL_PASSES - 1;
+      passes.push(
+        await scrollToEnd(page, stack.webOrigin, () => {
+          if (last) stack.log.clear();
+        }),
+      );
+      if (last) {
+        // Back to the top and down again: every picture was shown once already.
+        await wheelThrough(page, LONG_CATEGORY.tab, -600);
+        await wheelThrough(page, LONG_CATEGORY.tab, 600);
+        const media = stack.log.list({ pathPrefix: '/media/', server: 'web' }).map((entry) => entry.path);
+        const counts = new Map<string, number>();
+        for (const path of media) counts.set(path, (counts.get(path) ?? 0) + 1);
+        picturesFetched = counts.size;
+        fetchedTwice = [...counts.values()].filter((n) => n > 1).length;
+      }
+      await page.context().close();
+    }
   } finally {
     await browser.close();
     await blank.close();
@@ -162,12 +200,20 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     },
     { name: 'first lead card, beyond the 1 s wait / floor', value: (median(leadCard) - 1000) / f, unit: 'x', target: '<= 2.4' },
     { name: 'first lead card after the home shell painted', value: median(afterShell), unit: 'ms' },
-    { name: `longest frame, ${LONG_LIST}-entry list to its end`, value: longestFrame, unit: 'ms', target: '<= 50' },
-    { name: 'frames while scrolling the long list', value: frameCount, unit: '' },
-    { name: 'frames over 34 ms while scrolling', value: framesOverTwo, unit: '' },
-    { name: 'frames over 50 ms while scrolling', value: longFrames, unit: '', target: '0' },
-    { name: 'long-list entries built when the scroll starts', value: builtAtStart, unit: '' },
-    { name: 'main thread busy while scrolling the long list, 4x CPU', value: busyWhileScrolling, unit: 'ms' },
+    {
+      name: `longest frame, ${LONG_LIST}-entry list to its end (median of ${SCROLL_PASSES} passes)`,
+      value: median(passes.map((pass) => Math.max(...pass.frames))),
+      unit: 'ms',
+      target: '<= 50',
+    },
+    { name: `longest frame, worst of the ${SCROLL_PASSES} passes`, value: Math.max(...passes.flatMap((pass) => pass.frames)), unit: 'ms' },
+    { name: 'frames over 50 ms while scrolling (median)', value: median(passes.map((pass) => over(pass, 50))), unit: '', target: '0' },
+    ...passes.map((pass, i) => ({ name: `frames over 50 ms, pass ${i + 1}`, value: over(pass, 50), unit: '' })),
+    { name: 'frames over 34 ms while scrolling (median)', value: median(passes.map((pass) => over(pass, 34))), unit: '' },
+    { name: 'frames while scrolling the long list (median)', value: median(passes.map((pass) => pass.frames.length)), unit: '' },
+    { name: 'long-list entries built when the scroll starts (median)', value: median(passes.map((pass) => pass.builtAtStart)), unit: '' },
+    { name: 'main thread busy while scrolling the long list, 4x CPU (median)', value: median(passes.map((pass) => pass.busy)), unit: 'ms' },
+    { name: "machine's CPU time its host took while scrolling (median)", value: median(passes.map((pass) => pass.stolen)), unit: '%' },
     { name: 'pictures fetched while scrolling back and forth', value: picturesFetched, unit: '' },
     { name: 'pictures fetched twice', value: fetchedTwice, unit: '', target: '0' },
   ];

@@ -1,8 +1,9 @@
 /**
  * Helpers the browser benches share: a phone-sized page with 4x CPU slow-down, the median of a
- * run's figures, a frame-length recorder, the page's main-thread time and a wheel scroll to the
- * end of a scrolling view.
+ * run's figures, a frame-length recorder, the page's main-thread time, the machine's CPU time taken
+ * by its host and a wheel scroll to the end of a scrolling view.
  */
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 /** A new phone-sized page (390 x 844) with 4x CPU slow-down, with `probe` run before the app's scripts. */
@@ -32,6 +33,15 @@ export const FRAME_PROBE = `
   };
   requestAnimationFrame(tick);
 `;
+
+/** One display refresh at 60 Hz, in ms. */
+export const REFRESH = 1000 / 60;
+
+/**
+ * A frame's length in whole display refreshes, in ms. Frames start at refreshes, so their lengths
+ * are whole refreshes give or take a tenth of a ms: a three-refresh frame reads 50.0 or 50.1.
+ */
+export const inRefreshes = (frame: number): number => Math.max(1, Math.round(frame / REFRESH)) * REFRESH;
 
 export function startRecordingFrames(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -66,6 +76,32 @@ export async function startCountingMainThread(page: Page): Promise<() => Promise
     const spent = (await busy()) - start;
     await cdp.detach();
     return spent;
+  };
+}
+
+/** The machine's CPU time so far, from the kernel: all of it, and what its host took for others. */
+function cpuTimes(): { total: number; stolen: number } | undefined {
+  try {
+    const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
+    // user nice system idle iowait irq softirq steal (guest time is counted in user already).
+    const used = fields.slice(0, 8);
+    return { total: used.reduce((sum, n) => sum + n, 0), stolen: used[7] ?? 0 };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts counting the share of this machine's CPU time its host gave to others (a virtual
+ * machine's "steal"). While it is high, frames stretch for reasons the page has no part in. The
+ * function returned gives the share since, in %, NaN where the kernel does not tell.
+ */
+export function startCountingStolenTime(): () => number {
+  const start = cpuTimes();
+  return () => {
+    const end = cpuTimes();
+    if (!start || !end || end.total <= start.total) return NaN;
+    return (100 * (end.stolen - start.stolen)) / (end.total - start.total);
   };
 }
 
