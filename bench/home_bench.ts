@@ -208,7 +208,12 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     },
     { name: `longest frame, worst of the ${SCROLL_PASSES} passes`, value: Math.max(...passes.flatMap((pass) => pass.frames)), unit: 'ms' },
     { name: 'frames over 50 ms while scrolling (median)', value: median(passes.map((pass) => over(pass, 50))), unit: '', target: '0' },
-    ...passes.map((pass, i) => ({ name: `frames over 50 ms, pass ${i + 1}`, value: over(pass, 50), unit: '' })),
+    ...passes.flatMap((pass, i) => [
+      { name: `pass ${i + 1}: frames over 50 ms`, value: over(pass, 50), unit: '' },
+      { name: `pass ${i + 1}: longest frame`, value: Math.max(...pass.frames), unit: 'ms' },
+      { name: `pass ${i + 1}: entries built when the scroll starts`, value: pass.builtAtStart, unit: '' },
+      { name: `pass ${i + 1}: the machine's CPU time its host took`, value: pass.stolen, unit: '%' },
+    ]),
     { name: 'frames over 34 ms while scrolling (median)', value: median(passes.map((pass) => over(pass, 34))), unit: '' },
     { name: 'frames while scrolling the long list (median)', value: median(passes.map((pass) => pass.frames.length)), unit: '' },
     { name: 'long-list entries built when the scroll starts (median)', value: median(passes.map((pass) => pass.builtAtStart)), unit: '' },
