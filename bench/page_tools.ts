@@ -84,8 +84,8 @@ function cpuTimes(): { total: number; stolen: number } | undefined {
   try {
     const fields = readFileSync('/proc/stat', 'utf8').split('\n')[0]!.trim().split(/\s+/).slice(1).map(Number);
     // user nice system idle iowait irq softirq steal (guest time is counted in user already).
-    const used = fields.slice(0, 8);
-    return { total: used.reduce((sum, n) => sum + n, 0), stolen: used[7] ?? 0 };
+    const times = fields.slice(0, 8);
+    return { total: times.reduce((sum, n) => sum + n, 0), stolen: times[7] ?? 0 };
   } catch {
     return undefined;
   }
