@@ -38,6 +38,8 @@ const RUNS = 5;
  * bursts, so the figures of several are given, and their median judged.
  */
 const SCROLL_PASSES = 3;
+/** Between two wheel steps of 600 px when the list is scrolled at a reading pace, in ms. */
+const READING_PAUSE = 300;
 /** Frames of a pass longer than `ms`. They are whole refreshes, so a three-refresh frame is not over 50 ms. */
 const over = (pass: ScrollPass, ms: number) => pass.frames.filter((frame) => frame > ms + 1).length;
 export const LONG_LIST = 200;
@@ -97,9 +99,9 @@ async function drawPicturesAhead(listJson: string): Promise<void> {
   }
 }
 
-/** Scrolls the category page's list with the wheel, in steps of `step`, until its end (or its top). */
-export function wheelThrough(page: Page, tab: number, step: number): Promise<void> {
-  return wheelToEdge(page, `category-page-${tab}`, step);
+/** Scrolls the category page's list with the wheel, in steps of `step` `pause` ms apart, until its end (or its top). */
+export function wheelThrough(page: Page, tab: number, step: number, pause?: number): Promise<void> {
+  return wheelToEdge(page, `category-page-${tab}`, step, pause);
 }
 
 /** What one scroll of the long list to its end measured. */
@@ -172,9 +174,10 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
         }),
       );
       if (last) {
-        // Back to the top and down again: every picture was shown once already.
-        await wheelThrough(page, LONG_CATEGORY.tab, -600);
-        await wheelThrough(page, LONG_CATEGORY.tab, 600);
+        // Back to the top and down again at a reading pace, slow enough for the list to load its
+        // pictures on the way (a fling holds them back): each is fetched once, on the way up.
+        await wheelThrough(page, LONG_CATEGORY.tab, -600, READING_PAUSE);
+        await wheelThrough(page, LONG_CATEGORY.tab, 600, READING_PAUSE);
         const media = stack.log.list({ pathPrefix: '/media/', server: 'web' }).map((entry) => entry.path);
         const counts = new Map<string, number>();
         for (const path of media) counts.set(path, (counts.get(path) ?? 0) + 1);

@@ -106,12 +106,12 @@ export function startCountingStolenTime(): () => number {
 }
 
 /**
- * Scrolls with the wheel, in steps of `step` pixels, the view with the test id (the last one in
- * the document, as pages below the top one stay there) until the first scrolling element in it
- * reaches its end (its top for a negative step). The scrolling element is looked up once, so that
- * the steps add no work of their own to the frames being measured.
+ * Scrolls with the wheel, in steps of `step` pixels `pause` ms apart, the view with the test id
+ * (the last one in the document, as pages below the top one stay there) until the first scrolling
+ * element in it reaches its end (its top for a negative step). The scrolling element is looked up
+ * once, so that the steps add no work of their own to the frames being measured.
  */
-export async function wheelToEdge(page: Page, testId: string, step: number): Promise<void> {
+export async function wheelToEdge(page: Page, testId: string, step: number, pause = 16): Promise<void> {
   const view = page.getByTestId(testId).last();
   const box = (await view.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -127,7 +127,7 @@ export async function wheelToEdge(page: Page, testId: string, step: number): Pro
   try {
     for (let i = 0; i < 2000 && !(await atEdge()); i++) {
       await page.mouse.wheel(0, step);
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(pause);
     }
   } finally {
     await scroller.dispose();

@@ -275,6 +275,70 @@ describe('the category pages', () => {
     expect(asked).toEqual(['/the-nation/appfeeder/desk', '/the-nation/appfeeder/topstory']);
   });
 
+  it('a list flung fast holds back its pictures not in yet and keeps those in; they load once it rests', async () => {
+    // A category of 60 entries, made of the corpus's section lists.
+    const entries: Entry[] = [];
+    for (const section of ['economy', 'politics', 'world', 'culture']) {
+      for (let n = 1; n <= 2 && entries.length < 60; n++) entries.push(...(await corpusPage(`/${section}/appfeeder/topstory?page=${n}`)).articles);
+    }
+    const articles = entries.slice(0, 60);
+    writeContent('economy/appfeeder/topstory.json', { ...(await corpusPage('/economy/appfeeder/topstory')), total: 60, offset: 0, count: 60, articles });
+    const page = await openHome();
+    await page.getByTestId('category-tab-3').click();
+    const tab = page.getByTestId('category-page-3');
+    await tab.getByTestId('lead-card').waitFor();
+    const firstPicture = tab.getByTestId('lead-row').first().locator('img[src*="/media/"]');
+    await eventually(() => firstPicture.getAttribute('data-picture-in'), (mark) => mark !== null);
+
+    // Flung from within the page, a step at every frame, so that the fling is fast whatever the
+    // machine. (Written without async functions: the page runs it as it stands.)
+    const seen = await tab.evaluate(
+      (element) =>
+        new Promise<{ flung: boolean; firstShown: boolean; waitingHidden: boolean; fetched: number }>((done) => {
+          const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+            (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+          )!;
+          const firstImage = element.querySelector('[data-testid="lead-row"] img[src*="/media/"]')!;
+          const started = performance.now();
+          const seen = { flung: false, firstShown: true, waitingHidden: true, fetched: 0 };
+          let step = 0;
+          const next = () => {
+            if (step >= 5 && element.querySelector('.feed-flung')) {
+              seen.flung = true;
+              seen.firstShown &&= getComputedStyle(firstImage).display !== 'none';
+              const waiting = Array.from(element.querySelectorAll('img[loading="lazy"]:not([data-picture-in])'));
+              seen.waitingHidden &&= waiting.length > 0 && waiting.every((image) => getComputedStyle(image).display === 'none');
+            }
+            if (step++ === 40) {
+              seen.fetched = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.name.includes('/media/pictures/') && entry.startTime > started + 100).length;
+              done(seen);
+              return;
+            }
+            scroller.scrollTop += 500;
+            requestAnimationFrame(next);
+          };
+          next();
+        }),
+    );
+    expect(seen).toEqual({ flung: true, firstShown: true, waitingHidden: true, fetched: expect.any(Number) });
+    // 40 steps of 500 px pass some 60 rows; at most those whose picture was on its way stay.
+    expect(seen.fetched).toBeLessThan(8);
+
+    // At rest, the rows on the screen show their pictures.
+    const onScreenIn = () =>
+      tab.evaluate((element) => {
+        const rows = Array.from(element.querySelectorAll('[data-testid="lead-row"]')).filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight && row.querySelector('img[src*="/media/"]');
+        });
+        return rows.length > 0 && rows.every((row) => row.querySelector('img[src*="/media/"]')!.hasAttribute('data-picture-in'));
+      });
+    await eventually(onScreenIn, (all) => all);
+    expect(await tab.locator('.feed-flung').count()).toBe(0);
+  });
+
   it('a strip tap logs the home-section view ("Home" for the first entry); a swipe moves the highlight and logs nothing', async () => {
     const page = await openHome();
     await page.getByTestId('lead-story').waitFor();

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PlainView } from '../services/html/plain_views';
 import { heightFitFor, loadableAddress } from '../services/picture_rules';
 import type { NetworkPictureProps, PictureStatus } from '../utils/cached_image';
+import { markPictureIn } from './flung_pictures.web';
 import { GreyScale } from './grey_scale';
 
 export interface FeedPictureProps extends NetworkPictureProps {
@@ -41,6 +42,7 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
+    markPictureIn(image);
     const { naturalWidth, naturalHeight } = image;
     if (adoptRatio && naturalWidth > 0 && naturalHeight > 0) setPictureRatio(naturalWidth / naturalHeight);
     // Scaled to the box's height: cover for a picture wider than its box, contain for a narrower

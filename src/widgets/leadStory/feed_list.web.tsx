@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { holdPicturesWhileFlung } from '../../cards/flung_pictures.web';
 import { PlainView } from '../../services/html/plain_views';
 import type { FeedListProps } from './feed_list_props';
+import { ScrollSpeed } from './scroll_speed';
 import { WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
@@ -19,6 +21,13 @@ const SLICE_BUDGET = 8;
 const NEAR = 500;
 /** After the last scroll event, how long entries still ignore the pointer, in ms. */
 const SCROLL_SETTLE = 400;
+/**
+ * Faster than this, in px per ms (two and a half screens a second on a phone), the reader is
+ * flinging the list past its entries rather than reading: its pictures not in yet wait.
+ */
+const FLING_SPEED = 2;
+/** After the last scroll event of a fling, when the pictures it held back load, in ms. */
+const FLING_SETTLE = 250;
 /** The height an entry is given until it has been drawn once. */
 const GUESSED_HEIGHT = 330;
 
@@ -132,13 +141,20 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
   }, [built, remaining, nearUnbuilt]);
 
   // While the list scrolls, its entries ignore the pointer: the browser then need not work out
-  // which entry is under it, nor tell entries the pointer came and went, at every step.
+  // which entry is under it, nor tell entries the pointer came and went, at every step. While it is
+  // flung, its pictures not in yet wait too.
   const column = useRef<View>(null);
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     const entries = column.current as unknown as HTMLElement | null;
     if (!node || !entries) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let flingEnd: ReturnType<typeof setTimeout> | undefined;
+    let flung = false;
+    const speed = new ScrollSpeed();
+    const fling = (on: boolean) => {
+      if (on !== flung) holdPicturesWhileFlung(entries, (flung = on));
+    };
     const onScroll = () => {
       if (settle === undefined) entries.style.pointerEvents = 'none';
       else clearTimeout(settle);
@@ -146,12 +162,17 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
         settle = undefined;
         entries.style.pointerEvents = '';
       }, SCROLL_SETTLE);
+      fling(speed.note(performance.now(), node.scrollTop) > FLING_SPEED);
+      if (flingEnd !== undefined) clearTimeout(flingEnd);
+      flingEnd = setTimeout(() => fling(false), FLING_SETTLE);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       node.removeEventListener('scroll', onScroll);
       if (settle !== undefined) clearTimeout(settle);
+      if (flingEnd !== undefined) clearTimeout(flingEnd);
       entries.style.pointerEvents = '';
+      fling(false);
     };
   }, []);
 
