@@ -28,7 +28,7 @@ import { launchChromium } from '../e2e/chromium';
 import { freePorts } from '../server/free_ports';
 import { startStack } from '../server/stack';
 import type { BenchRow } from './bench_row';
-import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelToEdge } from './page_tools';
+import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
 import { paintProbe } from './paint_probe';
 
 const root = join(__dirname, '..');
@@ -214,9 +214,11 @@ export async function benchArticle(webBuild = join(root, 'dist')): Promise<Bench
       long.push(a.layout);
       if (i >= RUNS - SCROLLS) {
         await a.page.waitForTimeout(1000);
+        const scroller = await wheelOver(a.page, 'article-scroll');
         await startRecordingFrames(a.page);
-        await wheelToEdge(a.page, 'article-scroll', 400);
+        await scroller.toEdge(400);
         const frames = await stopRecordingFrames(a.page);
+        await scroller.dispose();
         longest.push(Math.max(...frames));
         frameCounts.push(frames.length);
         overBudget.push(frames.filter((frame) => frame > 50).length);

@@ -26,6 +26,7 @@ import {
   startRecordingFrames,
   stopRecordingFrames,
   throttledPage,
+  wheelOver,
   wheelToEdge,
 } from './page_tools';
 import { paintProbe } from './paint_probe';
@@ -127,12 +128,14 @@ async function scrollToEnd(page: Page, webOrigin: string, beforeScroll: () => vo
   await page.waitForTimeout(1000);
   // Entries the list builds ahead in idle moments: those not built yet are built while scrolling.
   const builtAtStart = await list.getByTestId('lead-row').count();
+  const scroller = await wheelOver(page, `category-page-${LONG_CATEGORY.tab}`);
   beforeScroll();
   const busy = await startCountingMainThread(page);
   const stolen = startCountingStolenTime();
   await startRecordingFrames(page);
-  await wheelThrough(page, LONG_CATEGORY.tab, 400);
+  await scroller.toEdge(400);
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
+  await scroller.dispose();
   return { frames, builtAtStart, stolen: stolen(), busy: await busy() };
 }
 

@@ -105,13 +105,21 @@ export function startCountingStolenTime(): () => number {
   };
 }
 
+/** A scrolling element with the pointer over it, ready to be scrolled with the wheel. */
+export interface WheelScroller {
+  /** Scrolls in steps of `step` pixels `pause` ms apart until the element reaches its end (its top for a negative step). */
+  toEdge(step: number, pause?: number): Promise<void>;
+  dispose(): Promise<void>;
+}
+
 /**
- * Scrolls with the wheel, in steps of `step` pixels `pause` ms apart, the view with the test id
- * (the last one in the document, as pages below the top one stay there) until the first scrolling
- * element in it reaches its end (its top for a negative step). The scrolling element is looked up
- * once, so that the steps add no work of their own to the frames being measured.
+ * Finds the first scrolling element in the view with the test id (the last one in the document,
+ * as pages below the top one stay there) and moves the pointer over it. Looking it up walks the
+ * page and moving the pointer makes the page work out what is under it: a measured scroll does
+ * this first, so that only the scroll itself falls in what is measured. Each step then asks
+ * only whether the element has reached its edge.
  */
-export async function wheelToEdge(page: Page, testId: string, step: number, pause = 16): Promise<void> {
+export async function wheelOver(page: Page, testId: string): Promise<WheelScroller> {
   const view = page.getByTestId(testId).last();
   const box = (await view.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -119,16 +127,27 @@ export async function wheelToEdge(page: Page, testId: string, step: number, paus
     const candidates = [element, ...Array.from(element.querySelectorAll('*'))];
     return candidates.find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) ?? null;
   });
-  const atEdge = () =>
-    scroller.evaluate((el, down) => {
-      if (!el) return true;
-      return down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
-    }, step > 0);
+  return {
+    async toEdge(step, pause = 16) {
+      const atEdge = () =>
+        scroller.evaluate((el, down) => {
+          if (!el) return true;
+          return down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 2 : el.scrollTop <= 0;
+        }, step > 0);
+      for (let i = 0; i < 2000 && !(await atEdge()); i++) {
+        await page.mouse.wheel(0, step);
+        await page.waitForTimeout(pause);
+      }
+    },
+    dispose: () => scroller.dispose(),
+  };
+}
+
+/** Scrolls the view with the test id with the wheel, in steps of `step` pixels `pause` ms apart, until its end (or its top). */
+export async function wheelToEdge(page: Page, testId: string, step: number, pause = 16): Promise<void> {
+  const scroller = await wheelOver(page, testId);
   try {
-    for (let i = 0; i < 2000 && !(await atEdge()); i++) {
-      await page.mouse.wheel(0, step);
-      await page.waitForTimeout(pause);
-    }
+    await scroller.toEdge(step, pause);
   } finally {
     await scroller.dispose();
   }

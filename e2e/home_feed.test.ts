@@ -339,6 +339,38 @@ describe('the category pages', () => {
     expect(await tab.locator('.feed-flung').count()).toBe(0);
   });
 
+  it('a page left for another is not drawn meanwhile, and comes back with its entries where it was', async () => {
+    const page = await openHome();
+    await page.getByTestId('lead-story').waitFor();
+    await page.getByTestId('category-tab-3').click();
+    const economy = page.getByTestId('category-page-3');
+    await economy.getByTestId('lead-card').waitFor();
+    await eventually(() => economy.getByTestId('lead-row').count(), (n) => n >= 6);
+    const scroller = await economy.getByTestId('endless-list').evaluateHandle((element) =>
+      [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+      )!,
+    );
+    await scroller.evaluate((el) => (el.scrollTop = 1200));
+    const rows = await economy.getByTestId('lead-row').count();
+    // Drawn, as the reader sees it: what a skipped page holds is not.
+    const drawn = (testId: string) => page.getByTestId(testId).getByTestId('lead-card').evaluate((card) => card.checkVisibility());
+
+    await clearStackLog();
+    await page.getByTestId('category-tab-2').click();
+    await page.getByTestId('category-page-2').getByTestId('lead-card').waitFor();
+    await eventually(() => drawn('category-page-3'), (shown) => !shown);
+    expect(await drawn('category-page-0')).toBe(false);
+    expect(await drawn('category-page-2')).toBe(true);
+
+    await page.getByTestId('category-tab-3').click();
+    await eventually(() => drawn('category-page-2'), (shown) => !shown);
+    expect(await drawn('category-page-3')).toBe(true);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1200);
+    expect(await economy.getByTestId('lead-row').count()).toBeGreaterThanOrEqual(rows);
+    expect((await stackRequests('/economy/appfeeder/')).filter((r) => r.server === 'content')).toEqual([]);
+  });
+
   it('a strip tap logs the home-section view ("Home" for the first entry); a swipe moves the highlight and logs nothing', async () => {
     const page = await openHome();
     await page.getByTestId('lead-story').waitFor();

@@ -16,6 +16,7 @@ import { bindPageBack, type PageBackBinding } from '../platform/system_back';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { FirebaseEventsService } from '../services/firebase_events';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
+import { pageAtRest } from '../tabs/page_at_rest';
 import { fontFace } from '../theme/fonts';
 import { useAppTheme } from '../theme/use_app_theme';
 import { claimLaunchLink, launchAction } from '../utils/launch_links';
@@ -271,7 +272,7 @@ export function HomePage() {
               pointerEvents={current ? 'auto' : 'none'}
               accessibilityElementsHidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && styles.atRest]}
+              style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && pageAtRest]}
             >
               {index === 0 && framed ? <HomeTab onTabTapped={onTabTapped} /> : null}
             </Animated.View>
@@ -330,7 +331,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   pageSlot: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   // Hidden but laid out, so a page keeps its scroll position and state while another is shown.
-  atRest: Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : { opacity: 0 },
   bottomBar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isRightToLeft } from '../platform/localization';
 import { guardClicksAfterDrag } from './drag_click_guard';
+import { pageAtRest } from './page_at_rest';
 import { swipeTarget } from './swipe_target';
 
 export interface CategoryPagerHandle {
@@ -20,7 +21,8 @@ const DURATION = 300;
 
 /**
  * The swipeable row of category pages. A page is built when first shown and then kept, so its
- * list keeps its entries and its position while the reader looks at other pages.
+ * list keeps its entries and its position while the reader looks at other pages. At rest only the
+ * page shown is drawn; while a swipe or a move runs, every built page is.
  */
 export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function CategoryPager(
   { count, onPageChanged, renderPage },
@@ -35,6 +37,10 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
   /** When the last swipe ended; the click a browser sends right after it is not a tap. */
   const dragEnded = useRef(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [shown, setShown] = useState(0);
+  const [moving, setMoving] = useState(false);
+  /** The move under way: one that another replaced does not end the moving. */
+  const move = useRef(0);
   const sign = isRightToLeft() ? -1 : 1;
 
   const show = useCallback(
@@ -43,7 +49,14 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
       setBuilt((pages) => (pages.has(target) ? pages : new Set([...pages, target])));
       const changed = target !== current.current;
       current.current = target;
-      Animated.timing(position, { toValue: target, duration: DURATION, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+      setShown(target);
+      const id = ++move.current;
+      setMoving(true);
+      Animated.timing(position, { toValue: target, duration: DURATION, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished && id === move.current) setMoving(false);
+        },
+      );
       if (changed) onPageChanged(target);
     },
     [count, onPageChanged, position],
@@ -61,6 +74,8 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => {
           position.stopAnimation((value) => (dragFrom.current = value));
+          move.current++;
+          setMoving(true);
           // The neighbours are built as soon as a swipe starts, so they slide in with content.
           const near = [current.current - 1, current.current + 1].filter((i) => i >= 0 && i < count);
           setBuilt((pages) => (near.every((i) => pages.has(i)) ? pages : new Set([...pages, ...near])));
@@ -95,6 +110,9 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
           <Animated.View
             key={index}
             testID={`category-page-${index}`}
+            pointerEvents={index === shown ? 'auto' : 'none'}
+            accessibilityElementsHidden={index !== shown}
+            importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
             style={[
               styles.page,
               {
@@ -109,6 +127,7 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
                   },
                 ],
               },
+              index !== shown && !moving && pageAtRest,
             ]}
           >
             {renderPage(index)}
