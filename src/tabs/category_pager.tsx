@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { isRightToLeft } from '../platform/localization';
 import { guardClicksAfterDrag } from './drag_click_guard';
@@ -130,12 +130,17 @@ export const CategoryPager = forwardRef<CategoryPagerHandle, Props>(function Cat
               index !== shown && !moving && pageAtRest,
             ]}
           >
-            {renderPage(index)}
+            <PageContent index={index} renderPage={renderPage} />
           </Animated.View>
         ) : null,
       )}
     </View>
   );
+});
+
+/** A page's content: drawn again when the page's own renderer changes, not at every move of the row. */
+const PageContent = memo(function PageContent({ index, renderPage }: { index: number; renderPage: (index: number) => ReactNode }) {
+  return <>{renderPage(index)}</>;
 });
 
 const styles = StyleSheet.create({
