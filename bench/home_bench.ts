@@ -43,6 +43,8 @@ const SCROLL_PASSES = 3;
 const READING_PAUSE = 300;
 /** Frames of a pass longer than `ms`. They are whole refreshes, so a three-refresh frame is not over 50 ms. */
 const over = (pass: ScrollPass, ms: number) => pass.frames.filter((frame) => frame > ms + 1).length;
+/** A pass's longest frame, ms. */
+const longest = (pass: ScrollPass) => Math.max(...pass.frames);
 export const LONG_LIST = 200;
 /** The category whose list the data folder replaces with the long one, and its strip position. */
 export const LONG_CATEGORY = { path: '/economy/appfeeder/topstory', tab: 3 };
@@ -208,7 +210,7 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     { name: 'first lead card after the home shell painted', value: median(afterShell), unit: 'ms' },
     {
       name: `longest frame, ${LONG_LIST}-entry list to its end (median of ${SCROLL_PASSES} passes)`,
-      value: median(passes.map((pass) => Math.max(...pass.frames))),
+      value: median(passes.map(longest)),
       unit: 'ms',
       target: '<= 50',
     },
@@ -216,7 +218,7 @@ export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow
     { name: 'frames over 50 ms while scrolling (median)', value: median(passes.map((pass) => over(pass, 50))), unit: '', target: '0' },
     ...passes.flatMap((pass, i) => [
       { name: `pass ${i + 1}: frames over 50 ms`, value: over(pass, 50), unit: '' },
-      { name: `pass ${i + 1}: longest frame`, value: Math.max(...pass.frames), unit: 'ms' },
+      { name: `pass ${i + 1}: longest frame`, value: longest(pass), unit: 'ms' },
       { name: `pass ${i + 1}: entries built when the scroll starts`, value: pass.builtAtStart, unit: '' },
       { name: `pass ${i + 1}: the machine's CPU time its host took`, value: pass.stolen, unit: '%' },
     ]),
