@@ -14,9 +14,9 @@ import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
-import { loadFonts } from './theme/fonts';
-import { MessageHost } from './widgets/message_host';
-import { SplashBackdrop } from './widgets/splash_backdrop';
+import { loadFonts } from './ui/fonts';
+import { MessageHost } from './widgets/app_shell/message_host';
+import { SplashBackdrop } from './start/splash_backdrop';
 
 /** The app-wide Firebase Analytics handle. */
 export function firebaseAnalytics(): AnalyticsPort {

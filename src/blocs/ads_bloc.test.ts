@@ -4,7 +4,7 @@ import { overrideSettings, settings } from '../config/settings';
 import { LocalAds, type InterstitialPresenter } from '../platform/ads/local_ads';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { AdsBloc } from './ads_bloc';
-import { EmulatorDatabase } from './emulator_database';
+import { EmulatorDatabase } from '../../jest/emulator_database';
 
 let database: EmulatorDatabase;
 const defaultUnits = settings().adUnits;

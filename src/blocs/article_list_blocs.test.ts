@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { FeaturedBloc, oldestKeys, PopularBloc, RecentBloc } from './article_list_blocs';
 import type { Bloc } from './bloc';
-import { EmulatorDatabase } from './emulator_database';
+import { EmulatorDatabase } from '../../jest/emulator_database';
 import { ROOT_BLOCS, resetAppBlocs } from './registry';
 
 /** The articles of the stack's seed: key → loves. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { EmulatorDatabase } from './emulator_database';
+import { EmulatorDatabase } from '../../jest/emulator_database';
 import { RelatedBloc } from './related_bloc';
 
 let database: EmulatorDatabase;

@@ -6,9 +6,9 @@ import { packageInfo } from '../platform/package_info';
 import { debugLog } from '../platform/log/debug_log';
 import { shareText } from '../platform/share';
 import { pictureFor } from '../services/picture_rules';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
-import { CardColors } from './card_colors';
+import { fontFace } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
+import { CardColors } from '../ui/colors/card_colors';
 import { MediaByMode } from './media_by_mode';
 
 const bookmarkPicture = require('../../assets/images/bookmark_search.png');

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { Images } from '../models/article_details_model';
 import { pictureFor } from '../services/picture_rules';
-import { fontFace } from '../theme/fonts';
+import { fontFace } from '../ui/fonts';
 import { PictureCard } from './picture_card';
 
 /**

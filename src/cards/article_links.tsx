@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { Children } from '../models/article_details_model';
 import { openArticleLink } from '../services/html/article_links';
 import type { HtmlStyleRules } from '../services/html/html_styles';
-import { HtmlView } from '../services/html/html_view';
+import { HtmlView } from '../ui/html_view';
 import { debugLog } from '../platform/log/debug_log';
-import { useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../ui/use_app_theme';
 import { alsoReadHtml } from './article_link_target';
-import { CardColors } from './card_colors';
+import { CardColors } from '../ui/colors/card_colors';
 
 /** A tapped link: an article of the content service opens in the app, anything else in the browser tab. */
 function openLink(address: string): void {

@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { SlideShowModel } from '../models/slide_show_model';
 import { pictureFor } from '../services/picture_rules';
-import { fontFace, type FontRole } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
+import { fontFace, type FontRole } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
 import { PictureCard } from './picture_card';
 
 /** A slide of a photo article, with its caption on two lines at most. */

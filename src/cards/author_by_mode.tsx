@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { greyScaleOn } from '../services/picture_rules';
-import { useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../ui/use_app_theme';
 import { FeedPicture } from './feed_picture';
 
 export interface AuthorByModeProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { PlainView } from '../services/html/plain_views';
+import { PlainView } from '../ui/plain_views';
 import type { CardPressProps } from './card_press';
 
 export type { CardPressProps } from './card_press';

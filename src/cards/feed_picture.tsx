@@ -1,4 +1,4 @@
-import { NetworkPicture, type NetworkPictureProps } from '../utils/cached_image';
+import { NetworkPicture, type NetworkPictureProps } from '../ui/cached_image';
 
 export interface FeedPictureProps extends NetworkPictureProps {
   /** Loaded at once and before other pictures: the first picture a screen shows. */

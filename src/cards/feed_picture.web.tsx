@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { PlainView } from '../services/html/plain_views';
+import { PlainView } from '../ui/plain_views';
 import { heightFitFor, loadableAddress } from '../services/picture_rules';
-import type { NetworkPictureProps, PictureStatus } from '../utils/cached_image';
+import type { NetworkPictureProps, PictureStatus } from '../ui/cached_image';
 import { markPictureIn } from './flung_pictures.web';
 import { GreyScale } from './grey_scale';
 

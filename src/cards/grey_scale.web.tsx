@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { PlainView } from '../services/html/plain_views';
+import { PlainView } from '../ui/plain_views';
 
 /** Draws its content without colour while `on`: the browser's own grayscale filter on the box. */
 export function GreyScale({ on, style, children }: { on: boolean; style?: StyleProp<ViewStyle>; children: ReactNode }) {

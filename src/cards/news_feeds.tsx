@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureFor } from '../services/picture_rules';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
-import { CardColors } from './card_colors';
+import { fontFace } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
+import { CardColors } from '../ui/colors/card_colors';
 import { MediaByMode } from './media_by_mode';
 
 export interface NewsFeedsProps {

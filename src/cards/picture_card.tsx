@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useAppTheme } from '../theme/use_app_theme';
-import { CustomCacheArticleImage } from '../utils/cached_image_article';
+import { useAppTheme } from '../ui/use_app_theme';
+import { CustomCacheArticleImage } from '../ui/cached_image_article';
 
 export interface PictureCardProps {
   /** The address to load; no picture when absent. */

@@ -5,10 +5,10 @@ import { debugLog } from '../platform/log/debug_log';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { FirebaseEventsService } from '../services/firebase_events';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { fontFace, type FontRole } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
-import { CustomCacheImage } from '../utils/cached_image';
-import { fetchAndOpenArticleDetails } from '../utils/next_screen';
+import { fontFace, type FontRole } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
+import { CustomCacheImage } from '../ui/cached_image';
+import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
 import { VideoIcon } from './video_icon';
 import { getNormalText } from '../models/html_text';
 

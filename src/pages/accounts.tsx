@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/config';
 import { debugLog } from '../platform/log/debug_log';
 import { publisherBridge } from '../platform/publisher_bridge';
-import { WebPageFrame } from '../widgets/web_page_frame';
+import { WebPageFrame } from '../ui/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { openToast } from '../utils/toast';

@@ -28,14 +28,14 @@ import { setRemoteConfig } from '../platform/remote_config';
 import { setBookmarksClient } from '../services/bookmarks_client';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { navigateToNewDetailsScreen } from '../utils/next_screen';
+import { navigateToNewDetailsScreen } from '../navigation/next_screen';
 import { WebView } from '../platform/web_view';
 import { LOGIN_TO_BOOKMARK } from './article_details.view';
 
 // Counts how often the body and the heading are drawn, around the real views.
 const mockDrawn = { body: 0, heading: 0 };
-jest.mock('../widgets/html_body_new', () => {
-  const actual = jest.requireActual('../widgets/html_body_new');
+jest.mock('../widgets/article_body/html_body_new', () => {
+  const actual = jest.requireActual('../widgets/article_body/html_body_new');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

@@ -17,7 +17,7 @@ import { setPublisherBridge, type PublisherBridge } from '../platform/publisher_
 import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publisher_bridge/scripted_publisher_bridge';
 import { setRemoteConfig } from '../platform/remote_config';
 import { WebView } from '../platform/web_view';
-import { openCommentsPage, withReaderCredentials } from '../utils/comments_navigation';
+import { openCommentsPage, withReaderCredentials } from '../navigation/comments_navigation';
 import { loggedChannelMessage } from './comments_view';
 
 const READER = 'reader@tessaly.test';

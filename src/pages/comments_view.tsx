@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/config';
 import { debugLog } from '../platform/log/debug_log';
-import { WebPageFrame } from '../widgets/web_page_frame';
+import { WebPageFrame } from '../ui/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { withReaderCredentials } from '../utils/comments_navigation';
-import { launchLogin } from '../utils/publisher_login';
+import { withReaderCredentials } from '../navigation/comments_navigation';
+import { launchLogin } from '../navigation/publisher_login';
 import { signInCookie } from './accounts';
 
 /** The JavaScript channel the publisher's page talks to the app on. */

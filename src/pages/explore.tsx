@@ -10,7 +10,7 @@ import { CategoryPager, type CategoryPagerHandle } from '../tabs/category_pager'
 import { CategoryStrip, type CategoryStripHandle } from '../tabs/category_strip';
 import { CategoryTab1 } from '../tabs/category_tab1';
 import { HomeTab } from '../tabs/home_tab';
-import { useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../ui/use_app_theme';
 
 interface Props {
   onTabTapped: (index: number) => void;

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config/config';
 import { isRightToLeft } from '../platform/localization';
 import { contentAddress } from '../services/explore_tabs';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
-import { nextScreen, type NavContext } from '../utils/next_screen';
-import { LeadStoryInfiniteScrollWidget } from '../widgets/leadStory/lead_story_infinite_scroll_widget';
+import { fontFace } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
+import { nextScreen, type NavContext } from '../navigation/next_screen';
+import { LeadStoryInfiniteScrollWidget } from '../widgets/lead_story/lead_story_infinite_scroll_widget';
 
 interface Props {
   name: string;

@@ -23,7 +23,7 @@ import { setPublisherBridge, type PublisherBridge } from '../platform/publisher_
 import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publisher_bridge/scripted_publisher_bridge';
 import { setRemoteConfig } from '../platform/remote_config';
 import { WebView } from '../platform/web_view';
-import { LOGIN_INCOMPLETE } from '../utils/publisher_login';
+import { LOGIN_INCOMPLETE } from '../navigation/publisher_login';
 import { AccountsPage } from './accounts';
 
 interface Collected {

@@ -17,14 +17,14 @@ import { ClevertapEventsService } from '../services/clevertap_events';
 import { FirebaseEventsService } from '../services/firebase_events';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { pageAtRest } from '../tabs/page_at_rest';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
-import { claimLaunchLink, launchAction } from '../utils/launch_links';
-import { fetchAndOpenArticleDetails } from '../utils/next_screen';
-import { launchLogin, logOutPublisher, openAccountsPage } from '../utils/publisher_login';
+import { fontFace } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
+import { claimLaunchLink, launchAction } from '../navigation/launch_links';
+import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
+import { launchLogin, logOutPublisher, openAccountsPage } from '../navigation/publisher_login';
 import { openToast } from '../utils/toast';
-import { CustomIcon } from '../widgets/icons/custom_icons';
-import { ProfileMenu, type ProfileMenuValue } from '../widgets/profile_menu';
+import { CustomIcon } from '../ui/custom_icons';
+import { ProfileMenu, type ProfileMenuValue } from '../widgets/app_shell/profile_menu';
 
 const logo = require('../../assets/images/tessaly_logo.png');
 

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { releaseView, viewFor, type RootStackParamList } from '../navigation/routes';
-import { useAppTheme } from '../theme/use_app_theme';
+import { useAppTheme } from '../ui/use_app_theme';
 
 /** Shows a view pushed with `nextScreen` / `nextScreenPopup`; popups get a close control. */
 export function RoutedView() {

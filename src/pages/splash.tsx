@@ -18,12 +18,12 @@ import {
   type SettledOutcome,
   type SplashOutcome,
 } from '../services/splash_service';
-import { useAppTheme } from '../theme/use_app_theme';
-import { fontFace } from '../theme/fonts';
-import { nextScreenReplace } from '../utils/next_screen';
+import { useAppTheme } from '../ui/use_app_theme';
+import { fontFace } from '../ui/fonts';
+import { nextScreenReplace } from '../navigation/next_screen';
 import { prepareHomeTab } from './home';
-import { SplashBackdrop } from '../widgets/splash_backdrop';
-import { UpdateSheet } from '../widgets/update_sheet';
+import { SplashBackdrop } from '../start/splash_backdrop';
+import { UpdateSheet } from '../widgets/app_shell/update_sheet';
 
 /** The first screen of every start: fetches the configuration, then hands over to the home page. */
 export function SplashPage() {

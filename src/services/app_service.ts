@@ -3,7 +3,7 @@ import { openInAppBrowser } from '../platform/browser';
 import { hasConnection } from '../platform/connectivity';
 import { openExternal } from '../platform/launch_link';
 import { debugLog } from '../platform/log/debug_log';
-import type { NavContext } from '../utils/next_screen';
+import type { NavContext } from '../navigation/next_screen';
 import { openToast1 } from '../utils/toast';
 import { checkAddress } from './html/link_policy';
 

@@ -2,8 +2,8 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Black, Grey, White } from '../models/greys';
 import { isRightToLeft } from '../platform/localization';
-import { fontFace } from '../theme/fonts';
-import { useAppTheme } from '../theme/use_app_theme';
+import { fontFace } from '../ui/fonts';
+import { useAppTheme } from '../ui/use_app_theme';
 import { stripScrollOffset } from './strip_scroll';
 
 export interface CategoryStripHandle {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { contentAddress } from '../services/explore_tabs';
-import { LeadStoryInfiniteScrollWidget } from '../widgets/leadStory/lead_story_infinite_scroll_widget';
+import { LeadStoryInfiniteScrollWidget } from '../widgets/lead_story/lead_story_infinite_scroll_widget';
 
 interface Props {
   /** The category's path under the content service's address. */

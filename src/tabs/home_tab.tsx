@@ -5,15 +5,15 @@ import { ClevertapEventsService } from '../services/clevertap_events';
 import { contentAddress } from '../services/explore_tabs';
 import { HomeComposer, type KeyedSectionView } from '../services/home_composer';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { ArtsNCultureWidget } from '../widgets/arts_n_culture/arts_n_culture_widget';
-import { ColumnWidget } from '../widgets/columns/column_widget';
-import { EditorsPickWidget } from '../widgets/editors_pick/editors_pick_widget';
-import { UnderlineHeading } from '../widgets/home_widgets/underline_heading';
-import { FeedList, type ScrollEdge } from '../widgets/leadStory/feed_list';
-import { ListProgress } from '../widgets/leadStory/lead_story_entry';
-import { LeadStoryWidget } from '../widgets/leadStory/lead_story_widget';
-import { PhotoEssayWidget } from '../widgets/photo_essay/photo_essay_widget';
-import { SpotlightWidget } from '../widgets/spotlight/spotlight_widget';
+import { ArtsNCultureWidget } from '../widgets/home_sections/arts_n_culture_widget';
+import { ColumnWidget } from '../widgets/home_sections/column_widget';
+import { EditorsPickWidget } from '../widgets/home_sections/editors_pick_widget';
+import { UnderlineHeading } from '../widgets/home_sections/underline_heading';
+import { FeedList, type ScrollEdge } from '../widgets/lead_story/feed_list';
+import { ListProgress } from '../widgets/lead_story/lead_story_entry';
+import { LeadStoryWidget } from '../widgets/lead_story/lead_story_widget';
+import { PhotoEssayWidget } from '../widgets/home_sections/photo_essay_widget';
+import { SpotlightWidget } from '../widgets/home_sections/spotlight_widget';
 
 interface Props {
   onTabTapped: (index: number) => void;

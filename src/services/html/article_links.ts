@@ -1,6 +1,6 @@
 import { Config } from '../../config/config';
-import { fetchAndOpenArticleDetails } from '../../utils/article_navigation';
-import type { NavContext } from '../../utils/next_screen';
+import { fetchAndOpenArticleDetails } from '../../navigation/article_navigation';
+import type { NavContext } from '../../navigation/next_screen';
 import { AppService } from '../app_service';
 import { originOf } from './link_policy';
 

@@ -5,9 +5,9 @@ import { AuthorByMode } from '../../cards/author_by_mode';
 import type { ArticleDetailsModel } from '../../models/article_details_model';
 import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, publishedDateText, readingTimeText } from '../../services/article_page_service';
 import type { HtmlStyleRules } from '../../services/html/html_styles';
-import { HtmlView } from '../../services/html/html_view';
-import { fontFace } from '../../theme/fonts';
-import type { ArticlePageColors } from './article_page_colors';
+import { HtmlView } from '../../ui/html_view';
+import { fontFace } from '../../ui/fonts';
+import type { ArticlePageColors } from '../../ui/colors/article_page_colors';
 
 const ICON_GREY = '#9e9e9e';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GreyScale } from '../../cards/grey_scale';
 import type { ArticleDetailsModel } from '../../models/article_details_model';
 import { coverMediaKind, getAudioURL, getCoverImageUrl, getCoverVideoUrl, getSlideShow } from '../../services/article_page_service';
-import { CustomCacheImage } from '../../utils/cached_image';
-import { ArticleSlideShow } from '../article_slide_show';
-import { VideoPlayerWidget } from '../video_player_widget';
+import { CustomCacheImage } from '../../ui/cached_image';
+import { ArticleSlideShow } from '../article_body/article_slide_show';
+import { VideoPlayerWidget } from '../article_body/video_player_widget';
 
 const FILL = { width: '100%', height: '100%', aspectRatio: undefined } as const;
 /** The slideshow's strip with its dots: the box grows to hold them. */

@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useAppTheme } from '../../theme/use_app_theme';
-import { LoadingFeaturedCard } from '../../utils/loading_cards';
-import { nextScreen } from '../../utils/next_screen';
-import { FullScreenImage } from '../full_image';
+import { useAppTheme } from '../../ui/use_app_theme';
+import { LoadingFeaturedCard } from '../../ui/loading_cards';
+import { nextScreen } from '../../navigation/next_screen';
+import { FullScreenImage } from '../article_body/full_image';
 
 const PAGER_HEIGHT = 250;
 /** Dots shown while there is no picture. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { isRightToLeft } from '../../platform/localization';
 import { TEXT_SIZE_STEPS } from '../../services/article_page_service';
-import { fontFace } from '../../theme/fonts';
-import type { ArticlePageColors } from './article_page_colors';
+import { fontFace } from '../../ui/fonts';
+import type { ArticlePageColors } from '../../ui/colors/article_page_colors';
 import { TextSizeSlider } from './text_size_slider';
 
 export interface ReadingOptionsProps {

@@ -1,0 +1,38 @@
+/**
+ * The layers of the app and the directions imports may take (see ARCHITECTURE.md): views →
+ * state holders and services → models → platform ports. `npm test` runs this check.
+ */
+const views = '^src/(pages|tabs|widgets|cards|ui|start)/';
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', comment: 'Import cycles hide which module depends on which.', from: {}, to: { circular: true } },
+    {
+      name: 'src-stays-in-src',
+      severity: 'error',
+      comment: 'The app never imports the local stack, the test kit, the journeys or the benchmarks.',
+      from: { path: '^src/' },
+      to: { path: '^(server|jest|e2e|bench|scripts)/' },
+    },
+    {
+      name: 'low-layers-stay-low',
+      severity: 'error',
+      comment: 'Models, configuration, constants and platform ports import no app layer above them.',
+      from: { path: '^src/(models|config|constants|platform)/' },
+      to: { path: '^src/(services|blocs|navigation|pages|tabs|widgets|cards|ui|start|utils|theme)/|^src/app\\.tsx$' },
+    },
+    {
+      name: 'logic-imports-no-views',
+      severity: 'error',
+      comment: 'Services and state holders never call views; toasts and dialogs go through the messages port.',
+      from: { path: '^src/(services|blocs)/' },
+      to: { path: `${views}|^src/(utils|navigation)/|^src/app\\.tsx$` },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/|\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
+import { initFirebaseOnStack } from './firebase_on_stack';
+import { testStack } from './stack';
+import { DataFolder } from '../server/data_folder';
+import { checkDocumentPath, loadSeed, toFirestoreFields } from '../server/emulators/firestore_seed';
+import { firebaseApp } from '../src/platform/firebase';
+
+/**
+ * For tests: a database of its own on the stack's Firestore emulator, seeded from the stack's
+ * seed, so a test can add and remove documents without disturbing the tests that read the shared
+ * database at the same time. The app's security rules apply to it as to the shared one.
+ */
+export class EmulatorDatabase {
+  private constructor(
+    readonly db: Firestore,
+    readonly databaseId: string,
+    private readonly host: string,
+    private readonly projectId: string,
+  ) {}
+
+  static async open(label: string): Promise<EmulatorDatabase> {
+    const stack = testStack();
+    await initFirebaseOnStack();
+    const databaseId = `${label}-${randomBytes(4).toString('hex')}`;
+    const db = getFirestore(firebaseApp(), databaseId);
+    const [hostname = '127.0.0.1', port = '8085'] = stack.firestoreEmulatorHost.split(':');
+    connectFirestoreEmulator(db, hostname, Number(port));
+    const database = new EmulatorDatabase(db, databaseId, stack.firestoreEmulatorHost, stack.projectId);
+    await database.reseed();
+    return database;
+  }
+
+  private get documentsRoot(): string {
+    return `projects/${this.projectId}/databases/${this.databaseId}/documents`;
+  }
+
+  /** Empties the database and writes the stack's seed again. */
+  async reseed(): Promise<void> {
+    const stack = testStack();
+    const data = new DataFolder(stack.dataDir, path.resolve(__dirname, '../server/data'));
+    await this.clear();
+    await this.commit(Object.entries(loadSeed(data, stack)).map(([docPath, fields]) => this.update(docPath, fields)));
+  }
+
+  /** Writes (replaces) documents as the database owner. */
+  async write(documents: Record<string, Record<string, unknown>>): Promise<void> {
+    await this.commit(Object.entries(documents).map(([docPath, fields]) => this.update(docPath, fields)));
+  }
+
+  async remove(...docPaths: string[]): Promise<void> {
+    await this.commit(docPaths.map((docPath) => ({ delete: this.name(docPath) })));
+  }
+
+  async clear(): Promise<void> {
+    const response = await fetch(`http://${this.host}/emulator/v1/${this.documentsRoot}`, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`clearing ${this.databaseId} failed (${response.status}): ${await response.text()}`);
+  }
+
+  /** Ends the client and drops the documents. */
+  async close(): Promise<void> {
+    await terminate(this.db);
+    await this.clear();
+  }
+
+  private name(docPath: string): string {
+    return `${this.documentsRoot}/${checkDocumentPath(docPath).join('/')}`;
+  }
+
+  private update(docPath: string, fields: Record<string, unknown>): object {
+    return { update: { name: this.name(docPath), fields: toFirestoreFields(fields, docPath) } };
+  }
+
+  private async commit(writes: object[]): Promise<void> {
+    if (writes.length === 0) return;
+    const response = await fetch(`http://${this.host}/v1/${this.documentsRoot}:commit`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    if (!response.ok) throw new Error(`writing to ${this.databaseId} failed (${response.status}): ${await response.text()}`);
+  }
+}

@@ -1,0 +1,136 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { act, render, screen } from '@testing-library/react-native';
+import { MyApp } from '../app';
+import { resetAppBlocs } from '../blocs/registry';
+import { Config } from '../config/config';
+import { homeShown } from '../../jest/app_shown';
+import { sampleConfiguration } from '../../jest/sample_configuration';
+import { testStack } from '../../jest/stack';
+import { TopStory } from '../models/top_story';
+import { navigationRef } from './routes';
+import { setCredentialAssets } from '../platform/credentials';
+import { FileCredentialAssets } from '../platform/credentials/file_credential_assets';
+import { setClientCertHttp, type ClientCertHttp } from '../platform/http';
+import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
+import { initLocalization } from '../platform/localization';
+import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
+import { messageCenter } from '../platform/messages/message_center';
+import { setPackageInfo } from '../platform/package_info';
+import { setRemoteConfig } from '../platform/remote_config';
+import { NetworkUtil } from '../services/network_service';
+import { handedOverArticle } from './article_hand_off';
+import { fetchAndOpenArticleDetails, nextScreen } from './next_screen';
+
+const repoRoot = resolve(__dirname, '../..');
+const origin = testStack().contentOrigin;
+const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
+const asked: string[] = [];
+const http: ClientCertHttp = {
+  get(url, options) {
+    asked.push(url);
+    return node.get(url, options);
+  },
+};
+
+/** An answer of the stack's data folder, for an address the corpus does not have; removed afterwards. */
+const written: string[] = [];
+function serveFromDataFolder(path: string, body: unknown): string {
+  const file = join(testStack().dataDir, 'content', `${path.replace(/^\/|\/$/g, '')}.json`);
+  // The answer's own folder is named after its unique address; the folders above it are shared.
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, JSON.stringify(body));
+  written.push(join(file, '..'));
+  return origin + path;
+}
+
+const FAILED = "Couldn't fetch article details :(";
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const toasts = () => messageCenter.posted().flatMap((m) => (m.kind === 'toast' ? [m.text] : []));
+
+async function showHome() {
+  setRemoteConfig({
+    setConfigSettings: async () => undefined,
+    fetchAndActivate: async () => true,
+    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin }),
+  });
+  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
+  render(<MyApp />);
+  await homeShown();
+  expect(Config.apiUrl).toBe(origin);
+}
+
+async function leadArticle(): Promise<{ url: string; title: string }> {
+  const entry = TopStory.fromJson(await NetworkUtil.instance.getLeadStory(`${origin}/politics/appfeeder/topstory`)).articles?.[0];
+  if (!entry?.url || !entry.title) throw new Error('the politics list has no article');
+  return { url: entry.url, title: entry.title };
+}
+
+beforeAll(() => {
+  initLocalization();
+  setClientCertHttp(http);
+  setCredentialAssets(new FileCredentialAssets(repoRoot));
+});
+beforeEach(() => {
+  resetAppBlocs();
+  messageCenter.clearHistory();
+  clearDebugLog();
+  asked.length = 0;
+});
+afterAll(async () => {
+  for (const entry of written) rmSync(entry, { recursive: true, force: true });
+  await node.close();
+});
+
+describe('fetchAndOpenArticleDetails', () => {
+  it('opens the article page with the record once it has arrived', async () => {
+    await showHome();
+    const article = await leadArticle();
+    clearDebugLog();
+    await act(() => fetchAndOpenArticleDetails(`${article.url}/appfeeder/`, undefined));
+    expect(routeNames()).toEqual(['Home', 'Article']);
+    expect(await screen.findByText(article.title)).toBeTruthy();
+    // The page was handed its record: nothing was fetched again.
+    expect(asked.filter((url) => url.startsWith(article.url))).toHaveLength(1);
+    expect(debugLogLines()).toContain(article.title);
+    expect(toasts()).toEqual([]);
+    // Back on the home page, nothing of the article is kept.
+    await act(async () => navigationRef.goBack());
+    expect(routeNames()).toEqual(['Home']);
+    expect(handedOverArticle(article.url)).toBeUndefined();
+  });
+
+  it.each([
+    ['a 404', () => `${origin}/politics/no-such-story-${randomUUID()}.ece/appfeeder/`, /status code 404/],
+    [
+      'an answer that is not an article',
+      () => serveFromDataFolder(`/politics/mistyped-${randomUUID()}.ece/appfeeder/`, { id: 'seven', title: 12 }),
+      /^Could not read the answer: id: expected whole number, received text/,
+    ],
+  ])('stays and shows the toast for %s', async (_case, address, logged) => {
+    await showHome();
+    await act(() => fetchAndOpenArticleDetails(address(), undefined));
+    expect(debugLogLines().some((line) => logged.test(line))).toBe(true);
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(toasts()).toEqual([FAILED]);
+  });
+});
+
+describe('the article page opened by its address alone', () => {
+  it('fetches the article again', async () => {
+    await showHome();
+    const article = await leadArticle();
+    act(() => nextScreen(undefined, { route: 'Article', params: { url: article.url } }));
+    expect(await screen.findByText(article.title)).toBeTruthy();
+    expect(asked).toContain(`${article.url}/appfeeder/`);
+  });
+
+  it('never sends the app\'s credentials to another host', async () => {
+    await showHome();
+    act(() => nextScreen(undefined, { route: 'Article', params: { url: 'https://elsewhere.test/politics/a-1.ece' } }));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(asked).toEqual([]);
+  });
+});

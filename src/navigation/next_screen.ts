@@ -1,0 +1,51 @@
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { isValidElement, type ReactElement } from 'react';
+import { navigationRef, registerView, type RootStackParamList, type RouteName } from './routes';
+
+/** A screen to show: a named route of the app, or any view. */
+export type ScreenTarget =
+  | { [K in RouteName]: { route: K; params: RootStackParamList[K] } }[RouteName]
+  | ReactElement;
+
+/** The navigation of the screen that asks; absent means the app's root navigator. */
+export type NavContext = Pick<NavigationProp<ParamListBase>, 'dispatch'> | undefined | null;
+
+function dispatcher(context: NavContext) {
+  if (context) return context;
+  if (!navigationRef.isReady()) throw new Error('Navigation is used before the app is shown');
+  return navigationRef;
+}
+
+function routeOf(screen: ScreenTarget, popup = false): { name: string; params?: object } {
+  if (isValidElement(screen)) return { name: popup ? 'Popup' : 'Screen', params: { id: registerView(screen) } };
+  return { name: screen.route, params: screen.params ?? undefined };
+}
+
+/** Pushes the screen above the current one; back returns. */
+export function nextScreen(context: NavContext, screen: ScreenTarget): void {
+  const { name, params } = routeOf(screen);
+  dispatcher(context).dispatch(StackActions.push(name, params));
+}
+
+/** The screen takes the place of the top-most screen. */
+export function nextScreenReplace(context: NavContext, screen: ScreenTarget): void {
+  const { name, params } = routeOf(screen);
+  dispatcher(context).dispatch(StackActions.replace(name, params));
+}
+
+/** Shows the screen alone on the stack; back leaves the app. */
+export function nextScreenCloseOthers(context: NavContext, screen: ScreenTarget): void {
+  const { name, params } = routeOf(screen);
+  dispatcher(context).dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Pushes the screen as a full-screen dialog that rises from the bottom and has a close control. */
+export function nextScreenPopup(context: NavContext, screen: ScreenTarget): void {
+  const { name, params } = routeOf(screen, true);
+  dispatcher(context).dispatch(StackActions.push(name, params));
+}
+
+export { fetchAndOpenArticleDetails, navigateToNewDetailsScreen } from './article_navigation';
+export { launchLogin, openAccountsPage } from './publisher_login';
+export { addBookmark, deleteBookmark } from '../utils/bookmark_actions';
+export { openCommentsPage } from './comments_navigation';

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MyApp } from '../../app';
+import { resetAppBlocs } from '../../blocs/registry';
+import { homeShown, STACK_WAIT_MS } from '../../../jest/app_shown';
+import { sampleConfiguration } from '../../../jest/sample_configuration';
+import { testStack } from '../../../jest/stack';
+import { navigationRef } from '../../navigation/routes';
+import * as browser from '../../platform/browser';
+import { setCredentialAssets } from '../../platform/credentials';
+import { FileCredentialAssets } from '../../platform/credentials/file_credential_assets';
+import { setClientCertHttp, type ClientCertHttp } from '../../platform/http';
+import { NodeClientCertHttp } from '../../platform/http/node_client_cert_http';
+import { initLocalization } from '../../platform/localization';
+import { setPackageInfo } from '../../platform/package_info';
+import { setRemoteConfig } from '../../platform/remote_config';
+import { nextScreen } from '../../navigation/next_screen';
+import { ArticleParagraphs } from './article_paragraphs';
+
+const origin = testStack().contentOrigin;
+const web = testStack().webOrigin;
+const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
+const asked: string[] = [];
+const http: ClientCertHttp = {
+  get(url, options) {
+    asked.push(url);
+    return node.get(url, options);
+  },
+};
+const ARTICLE = `${origin}/world/the-long-night-at-the-port-of-valmere-1000001.ece`;
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function showParagraph(html: string) {
+  setRemoteConfig({
+    setConfigSettings: async () => undefined,
+    fetchAndActivate: async () => true,
+    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin }),
+  });
+  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
+  render(<MyApp />);
+  await homeShown();
+  act(() => nextScreen(undefined, <ArticleParagraphs text={html} fontSize={18} padding={12} fontWeight="400" />));
+  await screen.findByTestId('article-paragraphs');
+}
+
+let opened: jest.SpyInstance;
+beforeAll(async () => {
+  await initLocalization();
+  setClientCertHttp(http);
+  setCredentialAssets(new FileCredentialAssets(resolve(__dirname, '../../..')));
+});
+beforeEach(() => {
+  resetAppBlocs();
+  asked.length = 0;
+  // The in-app browser is the phone's own; here only the call is seen.
+  opened = jest.spyOn(browser, 'openInAppBrowser').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('links of body paragraphs', () => {
+  it('opens an article of the site inside the app from its element list', async () => {
+    await showParagraph(`We wrote about <a href="${ARTICLE}">the port</a> before.`);
+    fireEvent.press(screen.getByText('the port'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Screen', 'Article']), { timeout: STACK_WAIT_MS });
+    expect(asked).toContain(`${ARTICLE}/appfeeder`);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [`${web}/reports/valmere-port-annual-review.html`, `${web}/reports/valmere-port-annual-review.html`],
+    // A ".ece" page elsewhere is an ordinary web page: the client certificate is never sent there.
+    ['https://elsewhere.test/world/story-1.ece', 'https://elsewhere.test/world/story-1.ece'],
+    [`${ARTICLE}?page=2`, `${ARTICLE}?page=2`],
+  ])('opens %j in the in-app browser', async (href, expected) => {
+    await showParagraph(`<a href="${href}">link</a>`);
+    fireEvent.press(screen.getByText('link'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expected));
+    expect(asked.filter((a) => a.includes('.ece'))).toEqual([]);
+    expect(routeNames()).toEqual(['Home', 'Screen']);
+  });
+});

@@ -1,0 +1,14 @@
+import { debugLog } from '../../platform/log/debug_log';
+import { checkAddress } from '../../services/html/link_policy';
+import { nextScreen } from '../../navigation/next_screen';
+import { FullScreenImage } from './full_image';
+
+/** Opens a tapped picture of an article on a page of its own (pictures load only over http and https). */
+export function openFullScreenPicture(address: string): void {
+  const check = checkAddress(address, 'load');
+  if (!check.ok) {
+    debugLog(`Ignored a picture tap: ${check.reason}`);
+    return;
+  }
+  nextScreen(undefined, <FullScreenImage address={check.address} />);
+}
