@@ -1,7 +1,10 @@
 /**
- * `npm test`: type check, lint, the web build and the phone (Android) bundle, units and components
- * (jest), then the browser journeys against the fresh web build and the local stack. Ends with the
- * line "N passed, N failed".
+ * `npm test`: type check, lint, the layer rules and unused code, the web build and the phone
+ * (Android) bundle, units and components (jest), then the browser journeys against the fresh web
+ * build and the local stack. Ends with the line "N passed, N failed".
+ *
+ * `npm run test:e2e` (`--journeys`): the web build and the browser journeys alone; further
+ * arguments choose journey files, e.g. `npm run test:e2e -- e2e/home_feed.test.ts`.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +15,7 @@ import { exportArgs, webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
+const structureArgs = ['src', 'server', 'jest', 'e2e', 'bench', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
 let passed = 0;
 let failed = 0;
 
@@ -49,13 +53,16 @@ async function jestRun(name: string, args: string[], env: Record<string, string>
 }
 
 async function main(): Promise<void> {
-  check('type check', await step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
-  check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
+  const [mode, ...journeys] = process.argv.slice(2);
+  const journeysOnly = mode === '--journeys';
+  if (!journeysOnly) await staticChecks();
   const built = await step('web build', bin('expo'), webExportArgs(), { CI: '1' });
   check('web build', built);
-  // The phone bundle resolves the `.native` modules, which no other step bundles; it is not kept.
-  const phoneBundle = mkdtempSync(join(tmpdir(), 'tessaly-android-'));
-  check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), { CI: '1' }));
+  if (!journeysOnly) {
+    // The phone bundle resolves the `.native` modules, which no other step bundles; it is not kept.
+    const phoneBundle = mkdtempSync(join(tmpdir(), 'tessaly-android-'));
+    check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), { CI: '1' }));
+  }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
   const stack = await startStack({ dataDir, webRoot: join(root, 'dist'), quiet: true, publish: false });
@@ -63,13 +70,21 @@ async function main(): Promise<void> {
   writeFileSync(stackFile, JSON.stringify(stack));
   const env = { TESSALY_STACK_FILE: stackFile };
   try {
-    await jestRun('units and components', [], env);
-    if (built) await jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand'], env);
+    if (!journeysOnly) await jestRun('units and components', [], env);
+    if (built) await jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand', ...journeys], env);
   } finally {
     await stack.stop();
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
+}
+
+async function staticChecks(): Promise<void> {
+  check('type check', await step('type check', bin('tsc'), ['--noEmit', '-p', '.']));
+  check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
+  // The layers' import rules and no cycles (.dependency-cruiser.cjs), then unused files and exports.
+  check('layers and cycles', await step('layers and cycles', bin('depcruise'), structureArgs));
+  check('unused code', await step('unused code', bin('knip'), ['--no-progress']));
 }
 
 void main();
