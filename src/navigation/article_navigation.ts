@@ -4,7 +4,7 @@ import { answerSummary, NetworkUtil } from '../services/network_service';
 import { tryBuildRecord } from '../services/record_building';
 import { handOverArticle, releaseArticle, unnamedArticleKey } from './article_hand_off';
 import { nextScreen, type NavContext } from './next_screen';
-import { openToast } from '../utils/toast';
+import { openToast } from '../platform/messages/toast';
 
 const FETCH_FAILED = "Couldn't fetch article details :(";
 

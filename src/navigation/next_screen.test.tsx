@@ -8,10 +8,10 @@ import { initLocalization } from '../platform/localization';
 import { messageCenter } from '../platform/messages/message_center';
 import { setPackageInfo } from '../platform/package_info';
 import { setRemoteConfig } from '../platform/remote_config';
-import { openDialog } from '../utils/dialog';
+import { openDialog } from '../platform/messages/dialog';
 import { nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from './next_screen';
-import { openSnacbar } from '../utils/snacbar';
-import { openToast, openToast1 } from '../utils/toast';
+import { openSnacbar } from '../platform/messages/snack_bar';
+import { openToast, openToast1 } from '../platform/messages/toast';
 
 async function flush(ms = 0) {
   await act(async () => {

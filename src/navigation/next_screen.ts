@@ -47,5 +47,5 @@ export function nextScreenPopup(context: NavContext, screen: ScreenTarget): void
 
 export { fetchAndOpenArticleDetails, navigateToNewDetailsScreen } from './article_navigation';
 export { launchLogin, openAccountsPage } from './publisher_login';
-export { addBookmark, deleteBookmark } from '../utils/bookmark_actions';
+export { addBookmark, deleteBookmark } from '../services/bookmarks_client';
 export { openCommentsPage } from './comments_navigation';

@@ -8,7 +8,7 @@ import { FirebaseEventsService } from '../services/firebase_events';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { nextScreen, type NavContext } from './next_screen';
-import { openToast1 } from '../utils/toast';
+import { openToast1 } from '../platform/messages/toast';
 
 export type TabSwitch = (index: number) => void;
 

@@ -6,7 +6,7 @@ import { publisherBridge } from '../platform/publisher_bridge';
 import { WebPageFrame } from '../ui/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { openToast } from '../utils/toast';
+import { openToast } from '../platform/messages/toast';
 
 /** The sign-in cookie of the publisher's pages, made from the token stored when the page opens. */
 export function signInCookie(token: string): WebViewCookie {

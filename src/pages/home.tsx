@@ -22,7 +22,7 @@ import { useAppTheme } from '../ui/use_app_theme';
 import { claimLaunchLink, launchAction } from '../navigation/launch_links';
 import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
 import { launchLogin, logOutPublisher, openAccountsPage } from '../navigation/publisher_login';
-import { openToast } from '../utils/toast';
+import { openToast } from '../platform/messages/toast';
 import { CustomIcon } from '../ui/custom_icons';
 import { ProfileMenu, type ProfileMenuValue } from '../widgets/app_shell/profile_menu';
 

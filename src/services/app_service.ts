@@ -4,7 +4,7 @@ import { hasConnection } from '../platform/connectivity';
 import { openExternal } from '../platform/launch_link';
 import { debugLog } from '../platform/log/debug_log';
 import type { NavContext } from '../navigation/next_screen';
-import { openToast1 } from '../utils/toast';
+import { openToast1 } from '../platform/messages/toast';
 import { checkAddress } from './html/link_policy';
 
 /** What the element tests look at: an element of the HTML renderer, which may have no tag name. */

@@ -4,7 +4,7 @@ import { CERTIFICATE_ASSET, credentialAssets, PRIVATE_KEY_ASSET } from '../platf
 import { clientCertHttp, HttpClientError, type ClientCertHttp, type ClientCredentials } from '../platform/http';
 import { debugLog } from '../platform/log/debug_log';
 import { describeJsonValue } from '../models/record_format_error';
-import { openToast } from '../utils/toast';
+import { openToast } from '../platform/messages/toast';
 import { PrefetchCache } from './prefetch_cache';
 import { SharedPreferencesService } from './shared_prefs_service';
 

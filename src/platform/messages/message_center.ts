@@ -1,6 +1,7 @@
 /**
  * Short messages to the reader: toasts, snack bars and alert dialogs. The app's root draws them
- * (`MessageHost`); anything may post one, including code that has no screen at hand.
+ * (`MessageHost`); anything may post one, including services and holders that have no screen at
+ * hand, through the helpers beside this file (`openToast`, `openSnacbar`, `openDialog`).
  */
 export type ToastLength = 'short' | 'long';
 

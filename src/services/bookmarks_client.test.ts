@@ -9,9 +9,9 @@ import { Config, resetConfig } from '../config/config';
 import { ScriptedPublisherBridge } from '../platform/publisher_bridge/scripted_publisher_bridge';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter, type ToastMessage } from '../platform/messages/message_center';
-import { NetworkUtil } from '../services/network_service';
-import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { addBookmark, deleteBookmark } from './bookmark_actions';
+import { NetworkUtil } from './network_service';
+import { SharedPreferencesService } from './shared_prefs_service';
+import { addBookmark, deleteBookmark } from './bookmarks_client';
 
 const prefs = SharedPreferencesService.instance;
 // Samuel's list belongs to these tests; the service's own tests and the journeys write Amira's.
