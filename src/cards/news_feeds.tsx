@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureFor } from '../services/picture_rules';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 import { MediaByMode } from './media_by_mode';
 
 export interface NewsFeedsProps {

@@ -18,7 +18,7 @@ afterAll(async () => {
 /** The arrow drawn inside the back button. */
 function arrowOf(): { name: string; color: string } {
   const back = screen.getByRole('button', { name: 'Back' });
-  const icon = back.findAll((node) => typeof node.props.name === 'string' && node.props.name.startsWith('arrow-'))[0];
+  const icon = back.findAll((node: { props: { name?: unknown } }) => typeof node.props.name === 'string' && node.props.name.startsWith('arrow-'))[0];
   if (!icon) throw new Error('the back button draws no arrow');
   return { name: icon.props.name as string, color: icon.props.color as string };
 }

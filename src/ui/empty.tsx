@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CardColors } from './colors/card_colors';
+import { CardColors } from './colors';
 import { fontFace } from './fonts';
 import { useAppTheme } from './use_app_theme';
 

@@ -7,7 +7,7 @@ import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, publishedDateTe
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { HtmlView } from '../../ui/html_view';
 import { fontFace } from '../../ui/fonts';
-import type { ArticlePageColors } from '../../ui/colors/article_page_colors';
+import type { ArticlePageColors } from '../../ui/colors';
 
 const ICON_GREY = '#9e9e9e';
 
