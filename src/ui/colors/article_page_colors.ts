@@ -27,6 +27,8 @@ export interface ArticlePageColors {
   active: string;
   inactive: string;
   icon: string;
+  /** The date row's calendar and clock. */
+  metaIcon: string;
 }
 
 export function useArticlePageColors(): ArticlePageColors {
@@ -46,6 +48,7 @@ export function useArticlePageColors(): ArticlePageColors {
       active: dark ? '#ffffff' : view.accent,
       inactive: view.pair(PageColorPairs.inactive),
       icon: view.css(view.theme.iconColor),
+      metaIcon: view.css(Grey.g500),
     };
   }, [view]);
 }

@@ -9,8 +9,6 @@ import { HtmlView } from '../../ui/html_view';
 import { fontFace } from '../../ui/fonts';
 import type { ArticlePageColors } from '../../ui/colors';
 
-const ICON_GREY = '#9e9e9e';
-
 /**
  * The top of the article: the kicker (or the home section) in capitals, the title, the date row
  * with the reading time, and the author row.
@@ -34,11 +32,11 @@ export function ArticleHeading({ data, colors }: { data: ArticleDetailsModel; co
         <HtmlView testID="article-title" html={data.title ?? ''} styles={titleRules} />
       </View>
       <View testID="article-date-row" style={styles.row}>
-        <Feather name="calendar" size={20} color={ICON_GREY} />
+        <Feather name="calendar" size={20} color={colors.metaIcon} />
         <Text style={[styles.dateText, { color: colors.text }]}>{publishedDateText(data)}</Text>
         {readingTime !== undefined && (
           <View testID="article-reading-time" style={styles.readingTime}>
-            <Feather name="clock" size={18} color={ICON_GREY} />
+            <Feather name="clock" size={18} color={colors.metaIcon} />
             <Text style={[styles.dateText, { color: colors.text }]}>{`${readingTime} ${MINS_READ.toUpperCase()}`}</Text>
           </View>
         )}
