@@ -1,7 +1,7 @@
 import { Config } from '../config/config';
 import type { Argb } from '../config/hex_color';
 import type { FontRole, Weight } from './font_role';
-import { Black, Grey, White } from './greys';
+import { Grey, White } from './greys';
 
 export interface TextStyleSpec {
   fontFamily?: FontRole;
@@ -80,5 +80,3 @@ export class ThemeModel {
     };
   }
 }
-
-export { Black, White };

@@ -50,7 +50,7 @@ const resets = StyleSheet.create({
   },
 } as never) as { plainView$raw: object; plainText$raw: object };
 
-export interface Resolved {
+interface Resolved {
   className: string | undefined;
   style: Record<string, unknown> | undefined;
 }

@@ -7,7 +7,7 @@ import { pick, type ColorPair } from '../../models/custom_color';
 import { Black, Grey, Paper, Red, White } from '../../models/greys';
 
 /** The colours of the article body, as light/dark pairs. */
-export const BodyColorPairs = {
+const BodyColorPairs = {
   text: [Black, Paper],
   accent: [Red, Paper],
   box: [0xfff2f2f2, Grey.g700],
