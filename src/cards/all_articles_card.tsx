@@ -8,7 +8,7 @@ import { shareText } from '../platform/share';
 import { pictureFor } from '../services/picture_rules';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 import { MediaByMode } from './media_by_mode';
 
 const bookmarkPicture = require('../../assets/images/bookmark_search.png');

@@ -7,7 +7,7 @@ import { HtmlView } from '../ui/html_view';
 import { debugLog } from '../platform/log/debug_log';
 import { useAppTheme } from '../ui/use_app_theme';
 import { alsoReadHtml } from './article_link_target';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 
 /** A tapped link: an article of the content service opens in the app, anything else in the browser tab. */
 function openLink(address: string): void {

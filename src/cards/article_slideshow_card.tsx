@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { SlideShowModel } from '../models/slide_show_model';
 import { pictureFor } from '../services/picture_rules';
-import { fontFace, type FontRole } from '../ui/fonts';
+import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { PictureCard } from './picture_card';
 
@@ -15,7 +15,7 @@ export function ArticleSlideshowCard({ picture, heroTag, style }: { picture: Sli
       caption={picture.caption}
       heroTag={heroTag}
       captionLines={2}
-      captionStyle={[styles.caption, { fontFamily: fontFace(view.theme.fontFamily as FontRole, '400') }]}
+      captionStyle={[styles.caption, { fontFamily: fontFace(view.theme.fontFamily, '400') }]}
       bandBottom={3}
       style={style}
     />

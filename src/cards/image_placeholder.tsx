@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { PlainView } from '../ui/plain_views';
 import { useAppTheme } from '../ui/use_app_theme';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 import { PlaceholderMark } from './placeholder_mark';
 
 /** The stand-in for a picture that is loading or failed: the app's mark on a quiet box, `inset` in from every side. */

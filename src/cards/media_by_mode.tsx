@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { greyScaleOn } from '../services/picture_rules';
 import { useAppTheme } from '../ui/use_app_theme';
 import type { PictureFit } from '../ui/cached_image';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 import { FeedPicture } from './feed_picture';
 import { ImagePlaceholder } from './image_placeholder';
 

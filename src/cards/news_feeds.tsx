@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureFor } from '../services/picture_rules';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
-import { CardColors } from '../ui/colors/card_colors';
+import { CardColors } from '../ui/colors';
 import { MediaByMode } from './media_by_mode';
 
 export interface NewsFeedsProps {
@@ -30,7 +30,7 @@ export function NewsFeeds({ imageUrl, label, title, leadText, authorName, onPres
           <Text style={[styles.author, text]}>{authorName}</Text>
         </View>
       </View>
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
     </Pressable>
   );
 }
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 18, lineHeight: 24 },
   lead: { fontFamily: fontFace('Open Sans', '400'), fontSize: 14, lineHeight: 20 },
   author: { fontFamily: fontFace('Open Sans', '500'), fontSize: 14, marginTop: 5, marginBottom: 5 },
-  divider: { height: 1, backgroundColor: '#9e9e9e' },
+  divider: { height: 1 },
 });

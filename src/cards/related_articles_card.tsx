@@ -5,7 +5,7 @@ import { debugLog } from '../platform/log/debug_log';
 import { ClevertapEventsService } from '../services/clevertap_events';
 import { FirebaseEventsService } from '../services/firebase_events';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { fontFace, type FontRole } from '../ui/fonts';
+import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CustomCacheImage } from '../ui/cached_image';
 import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
@@ -26,7 +26,7 @@ export async function openRelatedArticle(article: RelatedArticlesModel): Promise
 /** One article related to the one being read: picture, title, section chip and date. */
 export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel }) {
   const view = useAppTheme();
-  const family = view.theme.fontFamily as FontRole;
+  const family = view.theme.fontFamily;
   const secondary = view.css(view.theme.secondaryHeaderColor);
   const shadow = view.css(view.theme.shadowColor);
   return (

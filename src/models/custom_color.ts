@@ -1,12 +1,9 @@
 import { Config } from '../config/config';
 import type { Argb } from '../config/hex_color';
-import { Black, Grey, Transparent, White } from './greys';
+import { Black, Grey, Paper, Red, Transparent, White } from './greys';
 
 /** A light/dark pair: the first member serves the light theme, the second the dark theme. */
 export type ColorPair = readonly [light: Argb, dark: Argb];
-
-const RED: Argb = 0xffb7080d;
-const PAPER: Argb = 0xffdadde0;
 
 /**
  * The fixed palette of 28 light/dark pairs. Views pick a member with `pick(pair, dark)`.
@@ -15,36 +12,36 @@ const PAPER: Argb = 0xffdadde0;
 export class CustomColor {
   readonly c1: ColorPair = [Grey.g100, Grey.g700];
   readonly c2: ColorPair = [Grey.g200, Grey.g900];
-  readonly c3: ColorPair = [Black, PAPER];
+  readonly c3: ColorPair = [Black, Paper];
   readonly c4: ColorPair = [0xfff2f2f2, Grey.g700];
   /** App bar background. */
   readonly c5: ColorPair = [White, Black];
   /** Logo tint. */
-  readonly c6: ColorPair = [RED, PAPER];
+  readonly c6: ColorPair = [Red, Paper];
   /** Profile menu icon tint. */
-  readonly c7: ColorPair = [RED, PAPER];
+  readonly c7: ColorPair = [Red, Paper];
   readonly c8: ColorPair = [White, 0xff262626];
   readonly c9: ColorPair = [Grey.g400, White];
-  readonly c10: ColorPair = [Black, PAPER];
+  readonly c10: ColorPair = [Black, Paper];
   readonly c11: ColorPair = [Grey.g300, Grey.g800];
-  readonly c12: ColorPair = [RED, PAPER];
-  readonly c13: ColorPair = [Grey.g800, PAPER];
-  readonly c14: ColorPair = [Black, PAPER];
-  readonly c15: ColorPair = [0x8a000000, PAPER];
-  readonly c16: ColorPair = [Black, PAPER];
-  readonly c17: ColorPair = [RED, White];
-  readonly c18: ColorPair = [Black, PAPER];
+  readonly c12: ColorPair = [Red, Paper];
+  readonly c13: ColorPair = [Grey.g800, Paper];
+  readonly c14: ColorPair = [Black, Paper];
+  readonly c15: ColorPair = [0x8a000000, Paper];
+  readonly c16: ColorPair = [Black, Paper];
+  readonly c17: ColorPair = [Red, White];
+  readonly c18: ColorPair = [Black, Paper];
   readonly c19: ColorPair = [White, Black];
   /** Pop-up menu background. */
   readonly c20: ColorPair = [Grey.g300, 0xff6c7177];
-  readonly c21: ColorPair = [Grey.g600, PAPER];
-  readonly c22: ColorPair = [RED, PAPER];
+  readonly c21: ColorPair = [Grey.g600, Paper];
+  readonly c22: ColorPair = [Red, Paper];
   readonly c23: ColorPair = [Grey.g800, Grey.g800];
-  readonly c24: ColorPair = [White, PAPER];
-  readonly c25: ColorPair = [Grey.g500, PAPER];
+  readonly c24: ColorPair = [White, Paper];
+  readonly c25: ColorPair = [Grey.g500, Paper];
   readonly c26: ColorPair = [Config.appColor, Black];
   readonly c27: ColorPair = [Config.appColor, Transparent];
-  readonly c28: ColorPair = [Black, PAPER];
+  readonly c28: ColorPair = [Black, Paper];
 
   /** The 28 pairs in order. */
   get pairs(): readonly ColorPair[] {

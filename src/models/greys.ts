@@ -1,6 +1,6 @@
 import type { Argb } from '../config/hex_color';
 
-/** The neutral grey scale the themes and the palette use. */
+/** The neutral grey scale and the fixed tones the themes and the palette use. */
 export const Grey = {
   g100: 0xfff5f5f5,
   g200: 0xffeeeeee,
@@ -16,3 +16,7 @@ export const Grey = {
 export const White: Argb = 0xffffffff;
 export const Black: Argb = 0xff000000;
 export const Transparent: Argb = 0x00000000;
+/** The magazine's red, the accent before the configuration names one. */
+export const Red: Argb = 0xffb7080d;
+/** Text on dark backgrounds: a paper white. */
+export const Paper: Argb = 0xffdadde0;

@@ -1,11 +1,12 @@
 import { Config } from '../config/config';
 import type { Argb } from '../config/hex_color';
-import { Black, Grey, White } from './greys';
+import type { FontRole, Weight } from './font_role';
+import { Grey, White } from './greys';
 
 export interface TextStyleSpec {
-  fontFamily?: string;
+  fontFamily?: FontRole;
   fontSize: number;
-  fontWeight: '400' | '500' | '600' | '700';
+  fontWeight: Weight;
   color: Argb;
   letterSpacing?: number;
   wordSpacing?: number;
@@ -15,7 +16,7 @@ export interface TextStyleSpec {
 export interface AppTheme {
   brightness: 'light' | 'dark';
   primaryColor: Argb;
-  fontFamily: string;
+  fontFamily: FontRole;
   iconColor: Argb;
   scaffoldBackground: Argb;
   canvasColor: Argb;
@@ -79,5 +80,3 @@ export class ThemeModel {
     };
   }
 }
-
-export { Black, White };

@@ -38,7 +38,7 @@ import { handedOverArticle, releaseArticle } from '../navigation/article_hand_of
 import { launchLogin, openCommentsPage } from '../navigation/next_screen';
 import { ArticleHeading } from '../widgets/article_page/article_heading';
 import { askForFaces } from '../widgets/article_page/ask_for_faces';
-import { useArticlePageColors } from '../ui/colors/article_page_colors';
+import { useArticlePageColors } from '../ui/colors';
 import { ArticleTopBar } from '../widgets/article_page/article_top_bar';
 import { CoverMedia } from '../widgets/article_page/cover_media';
 import { ReadingOptions } from '../widgets/article_page/reading_options';

@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config/config';
-import { isRightToLeft } from '../platform/localization';
 import { contentAddress } from '../services/explore_tabs';
-import { fontFace } from '../ui/fonts';
+import { AppBar } from '../ui/app_bar';
 import { useAppTheme } from '../ui/use_app_theme';
 import { nextScreen, type NavContext } from '../navigation/next_screen';
 import { LeadStoryInfiniteScrollWidget } from '../widgets/lead_story/lead_story_infinite_scroll_widget';
@@ -23,14 +21,7 @@ export function FeaturedCategory({ name, path }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="featured-category" style={[styles.page, { backgroundColor: view.pair(view.palette.c8), paddingTop: insets.top }]}>
-      <View style={[styles.appBar, { backgroundColor: view.pair(view.palette.c5) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
-          <Feather name={isRightToLeft() ? 'arrow-right' : 'arrow-left'} size={24} color={view.css(view.theme.iconColor)} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: view.pair(view.palette.c3) }]}>
-          {name}
-        </Text>
-      </View>
+      <AppBar look="listing" title={name} onBack={() => navigation.goBack()} />
       <LeadStoryInfiniteScrollWidget address={contentAddress(path)} label="Featured" desked={false} deskAddress="" />
     </View>
   );
@@ -43,19 +34,4 @@ export function openFeaturedDetails(context: NavContext, name: string): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    shadowColor: '#9E9E9E',
-    shadowOpacity: 0.35,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-    zIndex: 1,
-  },
-  back: { padding: 16 },
-  // Beside the back arrow in either reading direction, whatever the language of the name.
-  title: { flexShrink: 1, fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 22, marginEnd: 12 },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Black, Grey, White } from '../models/greys';
 import { isRightToLeft } from '../platform/localization';
+import { ShellColors } from '../ui/colors';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { stripScrollOffset } from './strip_scroll';
@@ -80,7 +80,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
       <View ref={row} style={styles.row}>
         {names.map((name, index) => {
           const isSelected = index === selected;
-          const color = isSelected ? view.css(view.dark ? White : 0xffb7080d) : view.css(view.dark ? Grey.g400 : Black);
+          const color = view.pair(isSelected ? ShellColors.tabSelected : ShellColors.tabUnselected);
           return (
             <View
               key={`${index}-${name}`}

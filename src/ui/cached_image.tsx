@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LOADING_BOX } from './colors/card_colors';
+import { LOADING_BOX } from './colors';
 import { GreyScale } from '../cards/grey_scale';
 import { cssColor } from '../config/hex_color';
 import { heightFitByRatio, loadableAddress } from '../services/picture_rules';

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { LOADING_BOX } from './colors/card_colors';
+import { LOADING_BOX } from './colors';
 import { cssColor } from '../config/hex_color';
 import { LoadingBox, NetworkPicture } from './cached_image';
 

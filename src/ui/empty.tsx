@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CardColors } from './colors/card_colors';
-import { fontFace, type FontRole } from './fonts';
+import { CardColors } from './colors';
+import { fontFace } from './fonts';
 import { useAppTheme } from './use_app_theme';
 
 /** A glyph of the Feather icon font, by name. */
@@ -11,7 +11,7 @@ export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 /** The centred icon, title and subtitle shown in place of a list that came back empty. */
 export function EmptyPage({ icon, title, subtitle }: { icon: FeatherGlyph; title: string; subtitle: string }) {
   const view = useAppTheme();
-  const family = view.theme.fontFamily as FontRole;
+  const family = view.theme.fontFamily;
   const secondary = view.css(view.theme.secondaryHeaderColor);
   return (
     <View testID="empty-page" style={styles.page}>

@@ -4,13 +4,9 @@ import { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display';
 import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
+import type { FontRole, Weight } from '../models/font_role';
 
-/**
- * The app's type families by role. "PublicoBanner" (headlines) is not a free font: the app ships
- * Faustina SemiBold under that name.
- */
-export type FontRole = 'Faustina' | 'PublicoBanner' | 'PlayfairDisplay' | 'Open Sans' | 'Manrope';
-export type Weight = '400' | '500' | '600' | '700';
+export type { FontRole, Weight } from '../models/font_role';
 
 const FACES: Record<string, number> = {
   Faustina: Faustina_400Regular,

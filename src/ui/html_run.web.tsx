@@ -1,18 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
-
-/** The toolkit resolves registered styles to class names and leftover properties for plain elements. */
-const resolve = StyleSheet as unknown as (style: unknown) => [string | undefined, Record<string, unknown> | null | undefined];
-const resolved = new WeakMap<TextStyle, { className: string | undefined; style: Record<string, unknown> | undefined }>();
-
-function classesOf(style: TextStyle): { className: string | undefined; style: Record<string, unknown> | undefined } {
-  const known = resolved.get(style);
-  if (known) return known;
-  const [className, inline] = resolve(style);
-  const made = { className, style: inline ?? undefined };
-  resolved.set(style, made);
-  return made;
-}
+import type { TextStyle } from 'react-native';
+import { ownClasses } from './plain_views.web';
 
 const POINTER = { cursor: 'pointer' };
 
@@ -23,7 +11,7 @@ const POINTER = { cursor: 'pointer' };
  * text costs far more to build.
  */
 export function htmlRun(key: number, style: TextStyle, text: string, onPress?: () => void): ReactNode {
-  const { className, style: inline } = classesOf(style);
+  const { className, style: inline } = ownClasses(style);
   if (onPress === undefined) {
     return (
       <span key={key} className={className} style={inline}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { CardColors } from './colors/card_colors';
+import { CardColors } from './colors';
 import { useAppTheme } from './use_app_theme';
 
 const SWEEP_MS = 1000;

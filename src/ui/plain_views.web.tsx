@@ -8,7 +8,7 @@ export type { PlainTextProps, PlainViewProps } from './plain_views';
 /** The toolkit resolves styles to class names and leftover properties for plain elements. */
 const resolve = StyleSheet as unknown as (
   style: unknown,
-  options: { writingDirection: 'ltr' | 'rtl' },
+  options?: { writingDirection: 'ltr' | 'rtl' },
 ) => [string | undefined, Record<string, unknown> | null | undefined];
 
 /** The toolkit's own resets of a view and of a paragraph of text, so that the elements look the same. */
@@ -53,6 +53,22 @@ const resets = StyleSheet.create({
 interface Resolved {
   className: string | undefined;
   style: Record<string, unknown> | undefined;
+}
+
+/** Own classes by registered style. */
+const ownResolved = new WeakMap<object, Resolved>();
+
+/**
+ * The classes of a registered style on its own, with no reset: a run inside a plain paragraph,
+ * which takes the paragraph's text reset by inheritance.
+ */
+export function ownClasses(style: object): Resolved {
+  const known = ownResolved.get(style);
+  if (known) return known;
+  const [className, inline] = resolve(style);
+  const made = { className, style: inline ?? undefined };
+  ownResolved.set(style, made);
+  return made;
 }
 
 /** Styles resolved so far, by reset, direction and properties. */

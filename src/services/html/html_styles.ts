@@ -1,4 +1,4 @@
-import type { FontRole, Weight } from '../../ui/fonts';
+import type { FontRole, Weight } from '../../models/font_role';
 
 /**
  * One style rule for received HTML, in the app's terms: sizes in logical pixels, the line height

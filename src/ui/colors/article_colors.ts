@@ -4,14 +4,12 @@ import { useBloc } from '../../blocs/use_bloc';
 import { Config } from '../../config/config';
 import { cssColor } from '../../config/hex_color';
 import { pick, type ColorPair } from '../../models/custom_color';
-import { Black, Grey, White } from '../../models/greys';
-
-const PAPER = 0xffdadde0;
+import { Black, Grey, Paper, Red, White } from '../../models/greys';
 
 /** The colours of the article body, as light/dark pairs. */
-export const BodyColorPairs = {
-  text: [Black, PAPER],
-  accent: [0xffb7080d, PAPER],
+const BodyColorPairs = {
+  text: [Black, Paper],
+  accent: [Red, Paper],
   box: [0xfff2f2f2, Grey.g700],
   highlightBox: [Grey.g100, Grey.g700],
   highlightRule: [Black, White],

@@ -1,5 +1,13 @@
 import { useMemo } from 'react';
+import type { ColorPair } from '../../models/custom_color';
+import { Grey } from '../../models/greys';
 import { useAppTheme } from '../use_app_theme';
+
+/** The reading page's own pairs, beside the palette's. */
+const PageColorPairs = {
+  /** The slider's inactive part. */
+  inactive: [Grey.g400, Grey.g700],
+} as const satisfies Record<string, ColorPair>;
 
 /** The reading page's colours in the current theme. */
 export interface ArticlePageColors {
@@ -19,6 +27,8 @@ export interface ArticlePageColors {
   active: string;
   inactive: string;
   icon: string;
+  /** The date row's calendar and clock. */
+  metaIcon: string;
 }
 
 export function useArticlePageColors(): ArticlePageColors {
@@ -36,8 +46,9 @@ export function useArticlePageColors(): ArticlePageColors {
       divider: view.pair(palette.c11),
       close: view.pair(palette.c17),
       active: dark ? '#ffffff' : view.accent,
-      inactive: dark ? '#616161' : '#bdbdbd',
+      inactive: view.pair(PageColorPairs.inactive),
       icon: view.css(view.theme.iconColor),
+      metaIcon: view.css(Grey.g500),
     };
   }, [view]);
 }

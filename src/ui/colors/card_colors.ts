@@ -1,7 +1,5 @@
 import type { ColorPair } from '../../models/custom_color';
-import { Black, Grey, White } from '../../models/greys';
-
-const PAPER = 0xffdadde0;
+import { Black, Grey, Paper, Red, White } from '../../models/greys';
 
 /** The colours of the feed's pictures, cards and texts, as light/dark pairs. */
 export const CardColors = {
@@ -10,8 +8,10 @@ export const CardColors = {
   /** The placeholder shown while a picture loads or when it failed. */
   placeholderBackground: [Grey.g100, Grey.g700],
   /** Kickers, section labels, links. */
-  label: [0xffb7080d, PAPER],
-  text: [Black, PAPER],
+  label: [Red, Paper],
+  text: [Black, Paper],
+  /** Titles on a coloured box (the spotlight). */
+  textOnBox: [White, Paper],
   cardBackground: [White, 0xff262626],
   /** The grey of the dividers between entries. */
   divider: [Grey.g500, Grey.g500],

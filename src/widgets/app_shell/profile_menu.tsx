@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactElement } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRightToLeft } from '../../platform/localization';
+import { MENU_DIVIDER } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
@@ -71,7 +72,7 @@ export function ProfileMenu({ signedIn, top, onSelected }: Props) {
               />
             </View>
           </Pressable>
-          <View style={[styles.divider, { backgroundColor: view.dark ? 'rgba(255,255,255,0.28)' : 'rgba(0,0,0,0.16)' }]} />
+          <View style={[styles.divider, { backgroundColor: MENU_DIVIDER[view.dark ? 1 : 0] }]} />
           <Pressable testID="menu-auth" accessibilityRole="menuitem" onPress={() => choose('Auth')} style={styles.entry}>
             {fetchLoginLogoutButton(signedIn, view.accent)}
           </Pressable>

@@ -3,7 +3,7 @@ import type { Children } from '../../models/article_details_model';
 import { isRightToLeft } from '../../platform/localization';
 import { plainText, plainView, PlainView } from '../../ui/plain_views';
 import { fontFace, type Weight } from '../../ui/fonts';
-import { BodyTones, paletteStyles, useBodyColors } from '../../ui/colors/article_colors';
+import { BodyTones, paletteStyles, useBodyColors } from '../../ui/colors';
 import { articleIcon } from './article_icon';
 
 /** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */

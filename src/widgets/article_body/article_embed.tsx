@@ -7,7 +7,7 @@ import { flourishEmbedAddress } from '../../services/html/embed_address';
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { attributeOf } from '../../services/html/html_tree';
 import { HtmlView, type CustomRender } from '../../ui/html_view';
-import { useBodyColors } from '../../ui/colors/article_colors';
+import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
 
 export const EMBED_FRAME_SIZE = 500;

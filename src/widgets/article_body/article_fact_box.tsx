@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { Content } from '../../models/article_details_model';
 import { plainText, PlainView } from '../../ui/plain_views';
 import { fontFace } from '../../ui/fonts';
-import { paletteStyles, useBodyColors } from '../../ui/colors/article_colors';
+import { paletteStyles, useBodyColors } from '../../ui/colors';
 import { ArticleParagraphs } from './article_paragraphs';
 import { ArticleSubHead } from './article_sub_head';
 

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { Children } from '../../models/article_details_model';
 import { PlainText, PlainView } from '../../ui/plain_views';
 import { fontFace, type Weight } from '../../ui/fonts';
-import { BodyTones, useBodyColors } from '../../ui/colors/article_colors';
+import { BodyTones, useBodyColors } from '../../ui/colors';
 
 export interface ArticleHighlightsProps {
   children: readonly Children[] | undefined;

@@ -3,7 +3,7 @@ import type { Children, Content } from '../../models/article_details_model';
 import { isRightToLeft } from '../../platform/localization';
 import { plainText, plainView, PlainView } from '../../ui/plain_views';
 import { fontFace } from '../../ui/fonts';
-import { paletteStyles, useBodyColors } from '../../ui/colors/article_colors';
+import { paletteStyles, useBodyColors } from '../../ui/colors';
 import { boxStyles } from './article_fact_box';
 import { articleIcon } from './article_icon';
 import { ArticleParagraphs } from './article_paragraphs';

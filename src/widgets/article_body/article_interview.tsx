@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { Content } from '../../models/article_details_model';
 import { plainView, PlainView } from '../../ui/plain_views';
-import { BodyTones, useBodyColors } from '../../ui/colors/article_colors';
+import { BodyTones, useBodyColors } from '../../ui/colors';
 import { articleIcon } from './article_icon';
 import { firstLineInset } from './article_info_box';
 import { ArticleParagraphs } from './article_paragraphs';

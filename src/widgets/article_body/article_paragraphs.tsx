@@ -4,7 +4,7 @@ import { openArticleLink } from '../../services/html/article_links';
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { useHtmlDrawing } from '../../ui/html_view';
 import type { Weight } from '../../ui/fonts';
-import { useBodyColors, type BodyColors } from '../../ui/colors/article_colors';
+import { useBodyColors, type BodyColors } from '../../ui/colors';
 
 export interface ArticleParagraphsProps {
   /** HTML. */

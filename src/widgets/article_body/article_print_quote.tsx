@@ -6,7 +6,7 @@ import { shareText } from '../../platform/share';
 import { appStoreLink } from '../../services/article_page_service';
 import { PlainText, PlainView } from '../../ui/plain_views';
 import { fontFace, type Weight } from '../../ui/fonts';
-import { BodyTones, useBodyColors } from '../../ui/colors/article_colors';
+import { BodyTones, useBodyColors } from '../../ui/colors';
 import { TintedPicture } from './article_tinted_picture';
 
 export interface ArticlePrintQuoteProps {

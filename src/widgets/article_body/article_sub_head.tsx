@@ -1,6 +1,6 @@
 import { plainText } from '../../ui/plain_views';
 import { fontFace } from '../../ui/fonts';
-import { paletteStyles, useBodyColors } from '../../ui/colors/article_colors';
+import { paletteStyles, useBodyColors } from '../../ui/colors';
 
 /** A sub-head of the body: plain text, always 22 whatever the reader's text size. */
 export function ArticleSubHead({ text }: { text: string }) {

@@ -7,7 +7,7 @@ import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { attributeOf, type HtmlElement } from '../../services/html/html_tree';
 import { HtmlView, type CustomRender } from '../../ui/html_view';
 import { checkAddress } from '../../services/html/link_policy';
-import { useBodyColors } from '../../ui/colors/article_colors';
+import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
 import { VideoPlayerWidget } from './video_player_widget';
 

@@ -7,9 +7,7 @@ import { getAuthorName, getAuthorProfile, kickerText, MINS_READ, publishedDateTe
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { HtmlView } from '../../ui/html_view';
 import { fontFace } from '../../ui/fonts';
-import type { ArticlePageColors } from '../../ui/colors/article_page_colors';
-
-const ICON_GREY = '#9e9e9e';
+import type { ArticlePageColors } from '../../ui/colors';
 
 /**
  * The top of the article: the kicker (or the home section) in capitals, the title, the date row
@@ -34,11 +32,11 @@ export function ArticleHeading({ data, colors }: { data: ArticleDetailsModel; co
         <HtmlView testID="article-title" html={data.title ?? ''} styles={titleRules} />
       </View>
       <View testID="article-date-row" style={styles.row}>
-        <Feather name="calendar" size={20} color={ICON_GREY} />
+        <Feather name="calendar" size={20} color={colors.metaIcon} />
         <Text style={[styles.dateText, { color: colors.text }]}>{publishedDateText(data)}</Text>
         {readingTime !== undefined && (
           <View testID="article-reading-time" style={styles.readingTime}>
-            <Feather name="clock" size={18} color={ICON_GREY} />
+            <Feather name="clock" size={18} color={colors.metaIcon} />
             <Text style={[styles.dateText, { color: colors.text }]}>{`${readingTime} ${MINS_READ.toUpperCase()}`}</Text>
           </View>
         )}

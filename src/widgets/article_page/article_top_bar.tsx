@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { isRightToLeft } from '../../platform/localization';
+import { AppBar } from '../../ui/app_bar';
 
 /** The bar's pictures, each with its light and its dark variant. */
 export const TOP_BAR_PICTURES = {
@@ -55,10 +54,7 @@ function PictureButton({ picture, dark, label, onPress, wide = false }: { pictur
 export function ArticleTopBar({ dark, bookmarked, background, iconColor, onBack, onLogo, onTextSize, onBookmark, onShare, onComments }: ArticleTopBarProps) {
   const { width } = useWindowDimensions();
   return (
-    <View testID="article-top-bar" style={[styles.bar, { backgroundColor: background }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="top-bar-back" onPress={onBack} hitSlop={6} style={styles.back}>
-        <Feather name={isRightToLeft() ? 'arrow-right' : 'arrow-left'} size={24} color={iconColor} />
-      </Pressable>
+    <AppBar look="reading" testID="article-top-bar" background={background} iconColor={iconColor} onBack={onBack} backTestID="top-bar-back">
       <View style={styles.grow} />
       <PictureButton picture="logo" dark={dark} label="Tessaly" onPress={onLogo} wide />
       <PictureButton picture="textSize" dark={dark} label="Text size" onPress={onTextSize} />
@@ -71,24 +67,11 @@ export function ArticleTopBar({ dark, bookmarked, background, iconColor, onBack,
       <PictureButton picture="share" dark={dark} label="Share" onPress={onShare} />
       <PictureButton picture="comment" dark={dark} label="Comments" onPress={onComments} />
       <View testID="top-bar-end-space" style={[styles.endSpace, { width: width / 4 }]} />
-    </View>
+    </AppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingStart: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.16,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1.5 },
-    elevation: 3,
-    zIndex: 2,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   button: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   wideButton: { width: 84, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { isRightToLeft } from '../../platform/localization';
 import { TEXT_SIZE_STEPS } from '../../services/article_page_service';
 import { fontFace } from '../../ui/fonts';
-import type { ArticlePageColors } from '../../ui/colors/article_page_colors';
+import type { ArticlePageColors } from '../../ui/colors';
 import { TextSizeSlider } from './text_size_slider';
 
 export interface ReadingOptionsProps {

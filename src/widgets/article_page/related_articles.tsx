@@ -6,7 +6,7 @@ import { RelatedBloc } from '../../blocs/related_bloc';
 import { RelatedArticlesCard } from '../../cards/related_articles_card';
 import type { RelatedArticlesModel } from '../../models/related_articles_model';
 import { debugLog } from '../../platform/log/debug_log';
-import { fontFace, type FontRole } from '../../ui/fonts';
+import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
 export interface RelatedArticlesProps {
@@ -31,7 +31,7 @@ export function RelatedArticles({ category, timestamp, articles }: RelatedArticl
       .catch((error: unknown) => debugLog('related articles not loaded:', error));
   }, [category, timestamp]);
 
-  const family = view.theme.fontFamily as FontRole;
+  const family = view.theme.fontFamily;
   return (
     <View testID="related-articles" style={styles.column}>
       <Text

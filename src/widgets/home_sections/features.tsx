@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { openFeaturedDetails } from '../../pages/featured_category';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';

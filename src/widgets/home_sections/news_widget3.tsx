@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AuthorByMode } from '../../cards/author_by_mode';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';

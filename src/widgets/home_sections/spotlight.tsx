@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MediaByMode } from '../../cards/media_by_mode';
+import { CardColors } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
@@ -26,7 +27,7 @@ export function Spotlight(props: SpotlightProps) {
       onPress={props.onPress}
       style={[styles.box, { backgroundColor: props.boxColor }]}
     >
-      <Text accessibilityRole="header" style={[styles.boxTitle, { color: view.dark ? '#dadde0' : '#ffffff' }]}>
+      <Text accessibilityRole="header" style={[styles.boxTitle, { color: view.pair(CardColors.textOnBox) }]}>
         {props.boxTitle}
       </Text>
       <View style={styles.blank} />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { FeedPicture } from '../../cards/feed_picture';
 import { greyScaleOn } from '../../services/picture_rules';
 import { fontFace } from '../../ui/fonts';
@@ -18,7 +18,7 @@ export function CurrentIssue1({ coverUrl, onTap }: { coverUrl: string; onTap: ()
       <FeedPicture testID="current-issue-cover" imageUrl={coverUrl} fit="fill" style={styles.cover} adoptRatio greyScale={greyScaleOn(view.dark)} />
       <View style={styles.call}>
         <Text style={styles.text}>+ READ THE LATEST ISSUE</Text>
-        <View style={[styles.underline, { backgroundColor: view.dark ? '#dadde0' : '#000000' }]} />
+        <View style={[styles.underline, { backgroundColor: view.pair(CardColors.text) }]} />
       </View>
     </Pressable>
   );

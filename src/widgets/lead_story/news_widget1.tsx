@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAuthorByMode } from '../../cards/author_by_mode';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
 import { pictureFor } from '../../services/picture_rules';
 import { fontFace } from '../../ui/fonts';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { CardPress } from '../../cards/card_press';
-import { CardColors } from '../../ui/colors/card_colors';
+import { CardColors } from '../../ui/colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
 import { PlainText, PlainView } from '../../ui/plain_views';
 import { fontFace } from '../../ui/fonts';
