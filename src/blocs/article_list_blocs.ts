@@ -1,22 +1,11 @@
-import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { Article } from '../models/article';
 import { debugLog } from '../platform/log/debug_log';
 import { FirestoreBoundBloc } from './firestore_bound';
 
-/**
- * Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client
- * (the app's, unless a test gives another).
- */
+/** Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client. */
 export class ArticleListBloc<T = unknown> extends FirestoreBoundBloc {
   items: T[] = [];
-
-  constructor(private readonly store?: () => Promise<Firestore>) {
-    super();
-  }
-
-  protected override get docStore(): Promise<Firestore> {
-    return this.store ? this.store() : super.docStore;
-  }
 }
 
 const PAGE_SIZE = 4;

@@ -1,10 +1,13 @@
 import type { Firestore } from 'firebase/firestore';
-import { firestore } from '../platform/firebase';
 import { Bloc } from './bloc';
 
-/** A holder bound to the app's Cloud Firestore client (connected on first use). */
+/** A holder that works with a Cloud Firestore client, given as the function that connects it on first use. */
 export abstract class FirestoreBoundBloc extends Bloc {
+  constructor(private readonly store: () => Promise<Firestore>) {
+    super();
+  }
+
   protected get docStore(): Promise<Firestore> {
-    return firestore();
+    return this.store();
   }
 }
