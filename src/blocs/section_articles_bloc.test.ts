@@ -41,17 +41,17 @@ it('asks once when started and holds the articles of the answer', async () => {
 });
 
 it.each([
-  ['an empty answer (a failed request)', Promise.resolve({}), false],
-  ['a page without "articles"', Promise.resolve({ total: 3 }), false],
-  ['an empty list', Promise.resolve({ articles: [] }), false],
-  ['a request that throws', Promise.reject(new Error('no credentials')), true],
+  ['an empty answer (a failed request)', () => Promise.resolve({}), false],
+  ['a page without "articles"', () => Promise.resolve({ total: 3 }), false],
+  ['an empty list', () => Promise.resolve({ articles: [] }), false],
+  ['a request that throws', () => Promise.reject(new Error('no credentials')), true],
 ])('with %s stays empty and does not redraw', async (_case, answer, logged) => {
   clearDebugLog();
   const service = answers();
   const section = new SectionArticlesBloc(service.request);
   const notified = watched(section);
   section.start();
-  await service.answer(0, answer);
+  await service.answer(0, answer());
   expect(section.articles).toEqual([]);
   expect(notified()).toBe(0);
   expect(debugLogLines().some((line) => line.includes('A home section could not be asked for: no credentials'))).toBe(logged);
