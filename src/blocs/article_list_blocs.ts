@@ -1,7 +1,7 @@
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { Article } from '../models/article';
 import { debugLog } from '../platform/log/debug_log';
-import { FirestoreBoundBloc } from './firestore_bound';
+import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client. */
 export class ArticleListBloc<T = unknown> extends FirestoreBoundBloc {
@@ -100,18 +100,6 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** The documents as articles; one that cannot be read is left out, with a line in the debug log. */
-function readArticles(docs: readonly QueryDocumentSnapshot[]): Article[] {
-  const articles: Article[] = [];
-  for (const doc of docs) {
-    try {
-      articles.push(Article.fromFirestore(doc));
-    } catch (error) {
-      debugLog(`contents/${doc.id} is not an article:`, error);
-    }
-  }
-  return articles;
-}
 
 /** An entry of the categories list (which nothing fills). */
 export interface CategoryModel {

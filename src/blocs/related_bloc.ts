@@ -1,7 +1,5 @@
-import type { QueryDocumentSnapshot } from 'firebase/firestore';
-import { Article } from '../models/article';
-import { debugLog } from '../platform/log/debug_log';
-import { FirestoreBoundBloc } from './firestore_bound';
+import type { Article } from '../models/article';
+import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** How many articles of the same category are loaded. */
 export const RELATED_COUNT = 5;
@@ -41,15 +39,3 @@ export class RelatedBloc extends FirestoreBoundBloc {
   }
 }
 
-/** The documents as articles, in answer order; one that cannot be read is left out and logged. */
-function readArticles(docs: readonly QueryDocumentSnapshot[]): Article[] {
-  const articles: Article[] = [];
-  for (const doc of docs) {
-    try {
-      articles.push(Article.fromFirestore(doc));
-    } catch (error) {
-      debugLog(`contents/${doc.id} is not an article:`, error);
-    }
-  }
-  return articles;
-}

@@ -9,7 +9,7 @@ import { FirestoreBoundBloc } from './firestore_bound';
 export type SignInProviderName = 'email' | 'google' | 'facebook' | 'apple';
 
 /** The parts the sign-in holder works with. */
-export interface SignInPorts {
+interface SignInPorts {
   preferences: () => PreferenceStore;
   packageInfo: () => Promise<PackageInfo>;
   auth: () => Promise<Auth>;
