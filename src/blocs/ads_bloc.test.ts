@@ -90,7 +90,8 @@ describe('checkAdsEnable', () => {
   });
 
   it('cannot reach Firestore: both switches stay off', async () => {
-    const bloc = new AdsBloc(undefined, () => Promise.reject(new Error('offline')));
+    const { ads } = adsBloc();
+    const bloc = new AdsBloc(() => ads, () => Promise.reject(new Error('offline')));
     await bloc.checkAdsEnable();
     expect([bloc.bannerAdEnabled, bloc.interstitialAdEnabled, bloc.adServiceWanted]).toEqual([false, false, false]);
   });

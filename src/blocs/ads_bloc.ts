@@ -1,6 +1,5 @@
 import type { Firestore } from 'firebase/firestore';
-import { firestore } from '../platform/firebase';
-import { ads as adService, adUnitId, type AdsPort, type InterstitialAd } from '../platform/ads';
+import { adUnitId, type AdsPort, type InterstitialAd } from '../platform/ads';
 import { debugLog } from '../platform/log/debug_log';
 import { Bloc } from './bloc';
 
@@ -13,8 +12,8 @@ export class AdsBloc extends Bloc {
   pendingInterstitial: InterstitialAd | undefined;
 
   constructor(
-    private readonly adsPort: () => AdsPort = adService,
-    private readonly docStore: () => Promise<Firestore> = firestore,
+    private readonly adsPort: () => AdsPort,
+    private readonly docStore: () => Promise<Firestore>,
   ) {
     super();
   }

@@ -1,22 +1,11 @@
-import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { Article } from '../models/article';
 import { debugLog } from '../platform/log/debug_log';
-import { FirestoreBoundBloc } from './firestore_bound';
+import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
-/**
- * Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client
- * (the app's, unless a test gives another).
- */
+/** Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client. */
 export class ArticleListBloc<T = unknown> extends FirestoreBoundBloc {
   items: T[] = [];
-
-  constructor(private readonly store?: () => Promise<Firestore>) {
-    super();
-  }
-
-  protected override get docStore(): Promise<Firestore> {
-    return this.store ? this.store() : super.docStore;
-  }
 }
 
 const PAGE_SIZE = 4;
@@ -111,18 +100,6 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** The documents as articles; one that cannot be read is left out, with a line in the debug log. */
-function readArticles(docs: readonly QueryDocumentSnapshot[]): Article[] {
-  const articles: Article[] = [];
-  for (const doc of docs) {
-    try {
-      articles.push(Article.fromFirestore(doc));
-    } catch (error) {
-      debugLog(`contents/${doc.id} is not an article:`, error);
-    }
-  }
-  return articles;
-}
 
 /** An entry of the categories list (which nothing fills). */
 export interface CategoryModel {

@@ -1,6 +1,6 @@
 /**
- * Base of the app-wide state holders: fields, operations, and `notifyListeners()`, which redraws
- * every view that reads the holder (see `useBloc`).
+ * Base of the state holders: fields, operations, and `notifyListeners()`, which redraws every view
+ * that reads the holder (see `useBloc`).
  */
 export abstract class Bloc {
   private readonly listeners = new Set<() => void>();
@@ -26,4 +26,13 @@ export abstract class Bloc {
     this.revision++;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * A holder that belongs to one view (a list, a section, a page) rather than to the whole run: made
+ * when the view is, started when it is first shown, and stopped (by what `start` answers) when the
+ * view goes. See `useViewBloc`.
+ */
+export abstract class ViewBloc extends Bloc {
+  abstract start(): void | (() => void);
 }

@@ -1,27 +1,17 @@
-import type { Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
-import { Article } from '../models/article';
-import { debugLog } from '../platform/log/debug_log';
-import { FirestoreBoundBloc } from './firestore_bound';
+import type { Article } from '../models/article';
+import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** How many articles of the same category are loaded. */
 export const RELATED_COUNT = 5;
 
 /**
  * Articles of "contents" in the category of the article being read, newest first, without that
- * article itself. Takes its Cloud Firestore client (the app's, unless a test gives another).
+ * article itself. Takes its Cloud Firestore client.
  */
 export class RelatedBloc extends FirestoreBoundBloc {
   articles: Article[] = [];
   /** Counts the calls, so that only the answer of the latest one is kept. */
   private request = 0;
-
-  constructor(private readonly store?: () => Promise<Firestore>) {
-    super();
-  }
-
-  protected override get docStore(): Promise<Firestore> {
-    return this.store ? this.store() : super.docStore;
-  }
 
   /**
    * Replaces the list by up to five articles whose "category" is `category` and whose "timestamp"
@@ -49,15 +39,3 @@ export class RelatedBloc extends FirestoreBoundBloc {
   }
 }
 
-/** The documents as articles, in answer order; one that cannot be read is left out and logged. */
-function readArticles(docs: readonly QueryDocumentSnapshot[]): Article[] {
-  const articles: Article[] = [];
-  for (const doc of docs) {
-    try {
-      articles.push(Article.fromFirestore(doc));
-    } catch (error) {
-      debugLog(`contents/${doc.id} is not an article:`, error);
-    }
-  }
-  return articles;
-}

@@ -1,5 +1,6 @@
 import { PREFERENCE_KEYS } from '../constants/preference_keys';
-import { preferenceStore } from '../platform/preferences';
+import type { Firestore } from 'firebase/firestore';
+import type { PreferenceStore } from '../platform/preferences';
 import { FirestoreBoundBloc } from './firestore_bound';
 
 /** Search state: the query being typed and the stored recent searches. */
@@ -9,13 +10,16 @@ export class SearchBloc extends FirestoreBoundBloc {
   recentSearchData: string[] = [];
   readonly loaded: Promise<void>;
 
-  constructor() {
-    super();
+  constructor(
+    private readonly preferences: () => PreferenceStore,
+    docStore: () => Promise<Firestore>,
+  ) {
+    super(docStore);
     this.loaded = this.getRecentSearchList();
   }
 
   async getRecentSearchList(): Promise<void> {
-    this.recentSearchData = (await preferenceStore().getStringList(PREFERENCE_KEYS.recentSearches)) ?? [];
+    this.recentSearchData = (await this.preferences().getStringList(PREFERENCE_KEYS.recentSearches)) ?? [];
     this.notifyListeners();
   }
 }

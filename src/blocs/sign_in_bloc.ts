@@ -1,11 +1,20 @@
 import { PREFERENCE_KEYS } from '../constants/preference_keys';
 import { settings } from '../config/settings';
-import { packageInfo } from '../platform/package_info';
-import { preferenceStore } from '../platform/preferences';
-import { firebaseAuth } from '../platform/firebase';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import type { PackageInfo } from '../platform/package_info';
+import type { PreferenceStore } from '../platform/preferences';
 import { FirestoreBoundBloc } from './firestore_bound';
 
 export type SignInProviderName = 'email' | 'google' | 'facebook' | 'apple';
+
+/** The parts the sign-in holder works with. */
+interface SignInPorts {
+  preferences: () => PreferenceStore;
+  packageInfo: () => Promise<PackageInfo>;
+  auth: () => Promise<Auth>;
+  firestore: () => Promise<Firestore>;
+}
 
 /** The reader's Firebase identity and its copy in the preferences. */
 export class SignInBloc extends FirestoreBoundBloc {
@@ -24,32 +33,32 @@ export class SignInBloc extends FirestoreBoundBloc {
   /** Settles when the start-up reads are done. */
   readonly ready: Promise<void>;
 
-  constructor() {
-    super();
+  constructor(private readonly ports: SignInPorts) {
+    super(ports.firestore);
     this.ready = Promise.all([this.checkSignIn(), this.checkGuestUser(), this.initPackageInfo()]).then(() => undefined);
   }
 
   get authClient() {
-    return firebaseAuth();
+    return this.ports.auth();
   }
 
   async checkSignIn(): Promise<void> {
-    this.isSignedIn = (await preferenceStore().getBool(PREFERENCE_KEYS.signedIn)) ?? false;
+    this.isSignedIn = (await this.ports.preferences().getBool(PREFERENCE_KEYS.signedIn)) ?? false;
     this.notifyListeners();
   }
 
   async checkGuestUser(): Promise<void> {
-    this.guestUser = (await preferenceStore().getBool(PREFERENCE_KEYS.guestUser)) ?? false;
+    this.guestUser = (await this.ports.preferences().getBool(PREFERENCE_KEYS.guestUser)) ?? false;
     this.notifyListeners();
   }
 
   async initPackageInfo(): Promise<void> {
-    this.packageName = (await packageInfo()).packageName;
+    this.packageName = (await this.ports.packageInfo()).packageName;
     this.notifyListeners();
   }
 
   async getDataFromSp(): Promise<void> {
-    const store = preferenceStore();
+    const store = this.ports.preferences();
     this.name = await store.getString(PREFERENCE_KEYS.name);
     this.email = await store.getString(PREFERENCE_KEYS.email);
     this.imageUrl = await store.getString(PREFERENCE_KEYS.imageUrl);

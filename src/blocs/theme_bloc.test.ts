@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { preferenceStore } from '../platform/preferences';
+import { asyncStoragePreferences } from '../platform/preferences/async_storage_preferences';
 import { ThemeBloc } from './theme_bloc';
 
 beforeEach(() => AsyncStorage.clear());
@@ -11,8 +11,8 @@ describe('reading the stored theme', () => {
     ['light stored', false, false, []],
     ['nothing stored', undefined, false, []],
   ])('with %s, starts as stored and redraws only for a change', async (_case, stored, dark, notified) => {
-    if (stored !== undefined) await preferenceStore().setBool('theme', stored);
-    const theme = new ThemeBloc();
+    if (stored !== undefined) await asyncStoragePreferences.setBool('theme', stored);
+    const theme = new ThemeBloc(() => asyncStoragePreferences);
     const seen: boolean[] = [];
     theme.subscribe(() => seen.push(theme.dark));
     await theme.loaded;

@@ -1,5 +1,5 @@
 import { PREFERENCE_KEYS } from '../constants/preference_keys';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 import { Bloc } from './bloc';
 
 /** The reader's light/dark choice, remembered across starts. */
@@ -10,7 +10,7 @@ export class ThemeBloc extends Bloc {
   /** Settles when the stored choice has been read. */
   readonly loaded: Promise<void>;
 
-  constructor() {
+  constructor(private readonly preferences: () => PreferenceStore) {
     super();
     this.loaded = this._loadFromPrefs();
   }
@@ -26,7 +26,7 @@ export class ThemeBloc extends Bloc {
   }
 
   private async _loadFromPrefs(): Promise<void> {
-    this.store ??= preferenceStore();
+    this.store ??= this.preferences();
     const stored = (await this.store.getBool(this.key)) ?? false;
     // Only a change redraws: the stored choice is read while the splash shows, and redrawing the
     // whole app for the theme it already has would hold up the start.
@@ -36,7 +36,7 @@ export class ThemeBloc extends Bloc {
   }
 
   private async saveToPrefs(): Promise<void> {
-    this.store ??= preferenceStore();
+    this.store ??= this.preferences();
     await this.store.setBool(this.key, this.dark);
   }
 }

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ReadProgressBloc } from '../blocs/read_progress_bloc';
 import { appBlocs } from '../blocs/registry';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { Config } from '../config/config';
@@ -42,7 +43,7 @@ import { useArticlePageColors } from '../ui/colors';
 import { ArticleTopBar } from '../widgets/article_page/article_top_bar';
 import { CoverMedia } from '../widgets/article_page/cover_media';
 import { ReadingOptions } from '../widgets/article_page/reading_options';
-import { ReadingProgressBar, ReadProgress } from '../widgets/article_page/read_progress';
+import { ReadingProgressBar } from '../widgets/article_page/read_progress';
 import { HtmlBodyListWidget } from '../widgets/article_body/html_body_new';
 import { RelatedArticles } from '../widgets/article_page/related_articles';
 
@@ -95,7 +96,7 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   const [bookmarked, setBookmarked] = useState(false);
   const [textSizeValue, setTextSizeValue] = useState(0);
   const [showMenu, setShowMenu] = useState(false);
-  const [progress] = useState(() => new ReadProgress());
+  const [progress] = useState(() => new ReadProgressBloc());
   const scrollRef = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
   const bookmarkedNow = useRef(false);

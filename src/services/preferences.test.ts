@@ -48,7 +48,7 @@ describe('clearPrefs', () => {
   });
 
   it('leaves the dark theme on screen until the next start, which begins light', async () => {
-    const theme = new ThemeBloc();
+    const theme = new ThemeBloc(preferenceStore);
     await theme.loaded;
     theme.toggleTheme();
     await new Promise((r) => setTimeout(r, 0));
@@ -57,7 +57,7 @@ describe('clearPrefs', () => {
     void prefs.setArticleID('');
     await prefs.clearPrefs();
     expect(theme.dark).toBe(true);
-    const nextStart = new ThemeBloc();
+    const nextStart = new ThemeBloc(preferenceStore);
     await nextStart.loaded;
     expect(nextStart.dark).toBe(false);
   });
@@ -66,7 +66,7 @@ describe('clearPrefs', () => {
 describe('ThemeBloc', () => {
   it('starts light, then applies the stored choice and notifies', async () => {
     await preferenceStore().setBool('theme', true);
-    const theme = new ThemeBloc();
+    const theme = new ThemeBloc(preferenceStore);
     expect(theme.dark).toBe(false);
     const seen: boolean[] = [];
     theme.subscribe(() => seen.push(theme.dark));
@@ -75,7 +75,7 @@ describe('ThemeBloc', () => {
   });
 
   it('saves a switch for the next start', async () => {
-    const theme = new ThemeBloc();
+    const theme = new ThemeBloc(preferenceStore);
     await theme.loaded;
     theme.toggleTheme();
     await new Promise((r) => setTimeout(r, 0));

@@ -1,37 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-/**
- * The fraction of the article scrolled. The page writes it on every scroll event; only the
- * progress bar reads it, so scrolling redraws the bar and nothing else.
- */
-export class ReadProgress {
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
-
-  get value(): number {
-    return this.current;
-  }
-
-  set(value: number): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  snapshot = (): number => this.current;
-}
+import type { ReadProgressBloc } from '../../blocs/read_progress_bloc';
+import { useBloc } from '../../blocs/use_bloc';
 
 /** A thin bar with rounded ends, filled to the reading progress. */
-export function ReadingProgressBar({ progress, color, trackColor }: { progress: ReadProgress; color: string; trackColor: string }) {
-  const value = useSyncExternalStore(progress.subscribe, progress.snapshot, progress.snapshot);
+export function ReadingProgressBar({ progress, color, trackColor }: { progress: ReadProgressBloc; color: string; trackColor: string }) {
+  const { value } = useBloc(progress);
   return (
     <View
       testID="reading-progress"

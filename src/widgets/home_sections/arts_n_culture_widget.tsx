@@ -1,14 +1,15 @@
 import { View } from 'react-native';
+import { SectionArticlesBloc } from '../../blocs/section_articles_bloc';
+import { useViewBloc } from '../../blocs/use_bloc';
 import { NetworkUtil } from '../../services/network_service';
 import { artsEntry } from './section_entries';
 import { openEntry } from './open_entry';
 import { useSingleTap } from './single_tap';
-import { useSectionArticles } from './use_section_articles';
 import { NewsWidget4 } from './news_widget4';
 
 /** The Arts & Culture section: its first article shown large. */
 export function ArtsNCultureWidget() {
-  const articles = useSectionArticles(() => NetworkUtil.instance.getArtAndCulture());
+  const { articles } = useViewBloc(() => new SectionArticlesBloc(() => NetworkUtil.instance.getArtAndCulture()));
   const first = articles[0];
   const open = useSingleTap(() => first && openEntry(first));
   return <View testID="arts-section">{first && <NewsWidget4 {...artsEntry(first)} onPress={open} />}</View>;

@@ -1,10 +1,11 @@
 import { View } from 'react-native';
+import { SectionArticlesBloc } from '../../blocs/section_articles_bloc';
+import { useViewBloc } from '../../blocs/use_bloc';
 import type { Articles } from '../../models/top_story';
 import { Spotlight } from './spotlight';
 import { highlightEntry, type HighlightKind } from './section_entries';
 import { openEntry } from './open_entry';
 import { useSingleTap } from './single_tap';
-import { useSectionArticles } from './use_section_articles';
 
 /** The first article of a section in a `Spotlight` box; nothing until it has arrived. */
 export function HighlightSection(props: {
@@ -14,7 +15,7 @@ export function HighlightSection(props: {
   boxColor: string;
   testID: string;
 }) {
-  const articles = useSectionArticles(props.request);
+  const { articles } = useViewBloc(() => new SectionArticlesBloc(props.request));
   const first: Articles | undefined = articles[0];
   const open = useSingleTap(() => first && openEntry(first));
   return (

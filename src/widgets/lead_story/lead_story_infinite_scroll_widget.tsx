@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EndlessLeadStory, type ListEntry } from '../../services/lead_story_feed';
+import { appBlocs } from '../../blocs/registry';
+import { useViewBloc } from '../../blocs/use_bloc';
+import type { ListEntry } from '../../services/lead_story_feed';
 import { EmptyPage } from '../../ui/empty';
 import { LoadingFeaturedCard } from '../../ui/loading_cards';
 import { FeedList } from './feed_list';
 import { LeadStoryEntry, ListProgress } from './lead_story_entry';
-import { useFeed } from './use_feed';
 
 interface Props {
   address: string;
@@ -27,7 +28,7 @@ function MoreEntry({ onShown, loaded }: { onShown: () => void; loaded: number })
 
 /** An endless list of one category: a lead card, then rows, one more page each time the end is reached. */
 export function LeadStoryInfiniteScrollWidget({ address, label, desked, deskAddress }: Props) {
-  const feed = useFeed((onChange) => new EndlessLeadStory({ address, desked, deskAddress }, onChange));
+  const feed = useViewBloc(() => appBlocs().endlessLeadStory({ address, desked, deskAddress }));
   const [refreshing, setRefreshing] = useState(false);
   const fetchMore = useCallback(() => feed.fetchMore(), [feed]);
   const onRefresh = useCallback(() => {

@@ -1,11 +1,11 @@
 import { useDeferredValue, useEffect } from 'react';
 import { View } from 'react-native';
+import { appBlocs } from '../../blocs/registry';
+import { useViewBloc } from '../../blocs/use_bloc';
 import { firstScreenDrawn } from '../../platform/first_screen';
-import { HomeLeadStory } from '../../services/lead_story_feed';
 import { EmptyPage } from '../../ui/empty';
 import { LoadingFeaturedCard } from '../../ui/loading_cards';
 import { LeadStoryEntry } from './lead_story_entry';
-import { useFeed } from './use_feed';
 
 /** Entries that fill the first screen: the lead card and the first row. */
 const FIRST_SCREEN = 2;
@@ -22,7 +22,7 @@ interface Props {
  * position. It moves with the home list and does not scroll by itself.
  */
 export function LeadStoryWidget({ address, onTabTapped }: Props) {
-  const feed = useFeed((onChange) => new HomeLeadStory(address, onChange));
+  const feed = useViewBloc(() => appBlocs().homeLeadStory(address));
   const entries = feed.loading ? [] : feed.listEntries();
   // The first screenful is drawn at once, the entries below it in a render of their own right after.
   const built = useDeferredValue(entries.length, Math.min(FIRST_SCREEN, entries.length));

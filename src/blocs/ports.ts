@@ -1,0 +1,40 @@
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import { ads, type AdsPort } from '../platform/ads';
+import { firebaseAuth, firestore } from '../platform/firebase';
+import { packageInfo, type PackageInfo } from '../platform/package_info';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
+import { NetworkUtil } from '../services/network_service';
+import type { LeadStorySources } from './lead_story_blocs';
+
+/**
+ * The outside parts the holders work with. Each holder takes the ones it needs in its constructor;
+ * the registry hands them out. A part is looked up when a holder first uses it.
+ */
+export interface BlocPorts {
+  preferences: () => PreferenceStore;
+  firestore: () => Promise<Firestore>;
+  auth: () => Promise<Auth>;
+  ads: () => AdsPort;
+  packageInfo: () => Promise<PackageInfo>;
+  leadStories: LeadStorySources;
+  /** The "topstory" rules of the published configuration. */
+  topStoryRules: () => TopStoryRules;
+}
+
+/** The app's own parts. */
+export function appPorts(): BlocPorts {
+  return {
+    preferences: preferenceStore,
+    firestore,
+    auth: firebaseAuth,
+    ads,
+    packageInfo,
+    leadStories: {
+      leadStory: (address) => NetworkUtil.instance.getLeadStory(address),
+      currentIssue: () => NetworkUtil.instance.getCurrentIssue(),
+    },
+    topStoryRules: () => topStoryRules(),
+  };
+}
