@@ -33,7 +33,7 @@ export function nested(name: string): NestedField {
  * list of records, left out when absent. Each field is written under its own
  * name.
  */
-export type JsonLayout = readonly (string | NestedField)[];
+type JsonLayout = readonly (string | NestedField)[];
 
 /** `record` written as its layout says. */
 export function writeFields(record: object, layout: JsonLayout): Record<string, unknown> {
