@@ -1,5 +1,6 @@
 import { asJsonMap, readInteger, readList, readText } from './json_read';
-import { type RecordFields, writeList } from './json_write';
+import { ArticleSummary } from './article_summary';
+import { type RecordFields, nested, writeFields } from './json_write';
 import { Image } from './top_story';
 
 export { Image };
@@ -25,42 +26,29 @@ export class Tags {
   }
 }
 
-/** One archived issue. */
-export class ArchieveArticles {
-  readonly id: number | undefined;
-  readonly url: string | undefined;
+const ARCHIEVE_ARTICLES_JSON = [
+  'id', 'url', 'appurl', 'title', 'leadText', 'type', 'presentationtype', 'publishedDate', 'updatedDate',
+  'homeSection', 'homeSectionUrl', 'issuedate', nested('tags'), 'kicker', nested('image'),
+];
+
+/** One archived issue; its pictures' first is its cover. */
+export class ArchieveArticles extends ArticleSummary<Image> {
   /** App-feed address of the issue's article list. */
   readonly appurl: string | undefined;
-  readonly title: string | undefined;
-  readonly leadText: string | undefined;
-  readonly type: string | undefined;
-  readonly presentationtype: string | undefined;
   readonly publishedDate: string | undefined;
   readonly updatedDate: string | undefined;
-  readonly homeSection: string | undefined;
   readonly homeSectionUrl: string | undefined;
   readonly issuedate: string | undefined;
   readonly tags: readonly Tags[] | undefined;
-  readonly kicker: string | undefined;
-  /** The issue's pictures; the first is its cover. */
-  readonly image: readonly Image[] | undefined;
 
   constructor(fields: RecordFields<ArchieveArticles> = {}) {
-    this.id = fields.id;
-    this.url = fields.url;
+    super(fields);
     this.appurl = fields.appurl;
-    this.title = fields.title;
-    this.leadText = fields.leadText;
-    this.type = fields.type;
-    this.presentationtype = fields.presentationtype;
     this.publishedDate = fields.publishedDate;
     this.updatedDate = fields.updatedDate;
-    this.homeSection = fields.homeSection;
     this.homeSectionUrl = fields.homeSectionUrl;
     this.issuedate = fields.issuedate;
     this.tags = fields.tags;
-    this.kicker = fields.kicker;
-    this.image = fields.image;
     Object.freeze(this);
   }
 
@@ -86,26 +74,11 @@ export class ArchieveArticles {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      url: this.url ?? null,
-      appurl: this.appurl ?? null,
-      title: this.title ?? null,
-      leadText: this.leadText ?? null,
-      type: this.type ?? null,
-      presentationtype: this.presentationtype ?? null,
-      publishedDate: this.publishedDate ?? null,
-      updatedDate: this.updatedDate ?? null,
-      homeSection: this.homeSection ?? null,
-      homeSectionUrl: this.homeSectionUrl ?? null,
-      issuedate: this.issuedate ?? null,
-    };
-    if (this.tags !== undefined) out.tags = writeList(this.tags);
-    out.kicker = this.kicker ?? null;
-    if (this.image !== undefined) out.image = writeList(this.image);
-    return out;
+    return writeFields(this, ARCHIEVE_ARTICLES_JSON);
   }
 }
+
+const ARCHIEVE_MODEL_JSON = ['sectionName', 'sectionUrl', 'count', nested('articles')];
 
 /** The issues of one archive year. */
 export class ArchieveModel {
@@ -134,12 +107,6 @@ export class ArchieveModel {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      sectionName: this.sectionName ?? null,
-      sectionUrl: this.sectionUrl ?? null,
-      count: this.count ?? null,
-    };
-    if (this.articles !== undefined) out.articles = writeList(this.articles);
-    return out;
+    return writeFields(this, ARCHIEVE_MODEL_JSON);
   }
 }

@@ -1,55 +1,19 @@
 import { AudioPlayerModel } from './audio_player_model';
 import { asJsonMap, buildList, readInteger, readList, readRecord, readText } from './json_read';
-import { type RecordFields, writeList } from './json_write';
+import { ArticleSummary } from './article_summary';
+import { type RecordFields, nested, writeFields, writeList } from './json_write';
+import { CaptionedPicture } from './picture';
 import { RelatedArticlesModel } from './related_articles_model';
 import { SlideShowModel } from './slide_show_model';
+import { Author } from './top_story';
 import { YTVideoModel } from './yt_video_model';
 
+export { Author };
+
 /** A picture with caption: a cover picture, an element's picture, a sub-element's picture. */
-export class ImageAm {
-  readonly url: string | undefined;
-  readonly caption: string | undefined;
-  readonly photographer: string | undefined;
-
-  constructor(fields: RecordFields<ImageAm> = {}) {
-    this.url = fields.url;
-    this.caption = fields.caption;
-    this.photographer = fields.photographer;
-    Object.freeze(this);
-  }
-
+export class ImageAm extends CaptionedPicture {
   static fromJson(json: unknown): ImageAm {
-    const map = asJsonMap(json);
-    return new ImageAm({
-      url: readText(map, 'url'),
-      caption: readText(map, 'caption'),
-      photographer: readText(map, 'photographer'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url ?? null, caption: this.caption ?? null, photographer: this.photographer ?? null };
-  }
-}
-
-/** An author of an article. */
-export class Author {
-  readonly name: string | undefined;
-  readonly imageUrl: string | undefined;
-
-  constructor(fields: RecordFields<Author> = {}) {
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Author {
-    const map = asJsonMap(json);
-    return new Author({ name: readText(map, 'name'), imageUrl: readText(map, 'imageUrl') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: this.name ?? null, imageUrl: this.imageUrl ?? null };
+    return new ImageAm(CaptionedPicture.readFields(json));
   }
 }
 
@@ -80,6 +44,8 @@ export class Fields {
     return { quote: this.quote ?? null, quotee: this.quotee ?? null, quote_attrib: this.quoteAttrib ?? null };
   }
 }
+
+const VID_FIELDS_JSON = ['title', 'caption', 'credit', 'videoId', 'jwplayerID', 'jwPremiumPlayerID', 'audioId', 'audioUrl'];
 
 /** The media fields of a body element, read from the same "fields" object as its quote `Fields`. */
 export class VidFields {
@@ -119,16 +85,7 @@ export class VidFields {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      title: this.title ?? null,
-      caption: this.caption ?? null,
-      credit: this.credit ?? null,
-      videoId: this.videoId ?? null,
-      jwplayerID: this.jwplayerID ?? null,
-      jwPremiumPlayerID: this.jwPremiumPlayerID ?? null,
-      audioId: this.audioId ?? null,
-      audioUrl: this.audioUrl ?? null,
-    };
+    return writeFields(this, VID_FIELDS_JSON);
   }
 }
 
@@ -152,6 +109,8 @@ export class Images {
     return { url: this.url ?? null, caption: this.caption ?? null };
   }
 }
+
+const CHILDREN_JSON = ['type', 'value', nested('fields'), 'url', 'title', nested('image')];
 
 /** A sub-element of a body element: a list item, a boxed paragraph, an interview turn. */
 export class Children {
@@ -185,14 +144,11 @@ export class Children {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { type: this.type ?? null, value: this.value ?? null };
-    if (this.fields !== undefined) out.fields = this.fields.toJson();
-    out.url = this.url ?? null;
-    out.title = this.title ?? null;
-    if (this.image !== undefined) out.image = writeList(this.image);
-    return out;
+    return writeFields(this, CHILDREN_JSON);
   }
 }
+
+const CONTENT_JSON = ['type', 'value', nested('children'), nested('images'), nested('image')];
 
 /** One body element of an article. */
 export class Content {
@@ -240,10 +196,7 @@ export class Content {
    * is lost when the element is written back.
    */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { type: this.type ?? null, value: this.value ?? null };
-    if (this.children !== undefined) out.children = writeList(this.children);
-    if (this.images !== undefined) out.images = writeList(this.images);
-    if (this.image !== undefined) out.image = this.image.toJson();
+    const out = writeFields(this, CONTENT_JSON);
     if (this.fields !== undefined || this.vidFields !== undefined) {
       out.fields = { ...this.fields?.toJson(), ...this.vidFields?.toJson() };
     }
@@ -251,24 +204,19 @@ export class Content {
   }
 }
 
-/** An article as its element list describes it. */
-export class ArticleDetailsModel {
-  readonly id: number | undefined;
-  readonly url: string | undefined;
-  readonly title: string | undefined;
-  readonly leadText: string | undefined;
-  readonly type: string | undefined;
-  /** How the page presents the article ("embedyoutube", "embedaudio", "gallery", "vertical", …). */
-  readonly presentationtype: string | undefined;
+const DETAILS_HEAD_JSON = [
+  'id', 'url', 'title', 'leadText', 'type', 'presentationtype', 'publishedDate', 'updatedDate', 'homeSection',
+  'homeSectionUrl', 'dateline', 'kicker', 'timetoread', nested('image'), nested('author'),
+];
+const DETAILS_TAIL_JSON = [nested('relatedArticles'), nested('video'), nested('audio'), nested('slideshow')];
+
+/** An article as its element list describes it; its pictures are the cover pictures. */
+export class ArticleDetailsModel extends ArticleSummary<ImageAm> {
   readonly publishedDate: string | undefined;
   readonly updatedDate: string | undefined;
-  readonly homeSection: string | undefined;
   readonly homeSectionUrl: string | undefined;
   readonly dateline: string | undefined;
-  readonly kicker: string | undefined;
   readonly timetoread: string | undefined;
-  /** The cover pictures. */
-  readonly image: readonly ImageAm[] | undefined;
   readonly author: readonly Author[] | undefined;
   /** The body elements in reading order, when "content" is a list. */
   readonly contentList: readonly Content[] | undefined;
@@ -280,20 +228,12 @@ export class ArticleDetailsModel {
   readonly slideshow: readonly SlideShowModel[] | undefined;
 
   constructor(fields: RecordFields<ArticleDetailsModel> = {}) {
-    this.id = fields.id;
-    this.url = fields.url;
-    this.title = fields.title;
-    this.leadText = fields.leadText;
-    this.type = fields.type;
-    this.presentationtype = fields.presentationtype;
+    super(fields);
     this.publishedDate = fields.publishedDate;
     this.updatedDate = fields.updatedDate;
-    this.homeSection = fields.homeSection;
     this.homeSectionUrl = fields.homeSectionUrl;
     this.dateline = fields.dateline;
-    this.kicker = fields.kicker;
     this.timetoread = fields.timetoread;
-    this.image = fields.image;
     this.author = fields.author;
     this.contentList = fields.contentList;
     this.content = fields.content;
@@ -341,29 +281,9 @@ export class ArticleDetailsModel {
    * article whose body is one text keeps it when written back.
    */
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      url: this.url ?? null,
-      title: this.title ?? null,
-      leadText: this.leadText ?? null,
-      type: this.type ?? null,
-      presentationtype: this.presentationtype ?? null,
-      publishedDate: this.publishedDate ?? null,
-      updatedDate: this.updatedDate ?? null,
-      homeSection: this.homeSection ?? null,
-      homeSectionUrl: this.homeSectionUrl ?? null,
-      dateline: this.dateline ?? null,
-      kicker: this.kicker ?? null,
-      timetoread: this.timetoread ?? null,
-    };
-    if (this.image !== undefined) out.image = writeList(this.image);
-    if (this.author !== undefined) out.author = writeList(this.author);
+    const out = writeFields(this, DETAILS_HEAD_JSON);
     if (this.contentList !== undefined) out.content = writeList(this.contentList);
     else if (this.content !== undefined) out.content = this.content;
-    if (this.relatedArticles !== undefined) out.relatedArticles = writeList(this.relatedArticles);
-    if (this.video !== undefined) out.video = writeList(this.video);
-    if (this.audio !== undefined) out.audio = writeList(this.audio);
-    if (this.slideshow !== undefined) out.slideshow = writeList(this.slideshow);
-    return out;
+    return Object.assign(out, writeFields(this, DETAILS_TAIL_JSON));
   }
 }

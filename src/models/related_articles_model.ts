@@ -1,50 +1,26 @@
+import { ArticleSummary } from './article_summary';
 import { asJsonMap, readInteger, readList, readText } from './json_read';
-import { type RecordFields, writeList } from './json_write';
+import { type RecordFields, nested, writeFields } from './json_write';
+import { PictureLink } from './picture';
 
 /** A picture of a related article: one address. */
-export class Image {
-  readonly url: string | undefined;
-
-  constructor(fields: RecordFields<Image> = {}) {
-    this.url = fields.url;
-    Object.freeze(this);
-  }
-
+export class Image extends PictureLink {
   static fromJson(json: unknown): Image {
-    const map = asJsonMap(json);
-    return new Image({ url: readText(map, 'url') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url ?? null };
+    return new Image(PictureLink.readFields(json));
   }
 }
 
+const RELATED_ARTICLES_JSON = [
+  'id', 'url', 'title', 'leadText', 'homeSection', 'updatedDate', 'kicker', 'type', 'presentationtype', nested('image'),
+];
+
 /** An article related to the one being read. */
-export class RelatedArticlesModel {
-  readonly id: number | undefined;
-  /** Web address; + "/appfeeder/" gives its element list. */
-  readonly url: string | undefined;
-  readonly title: string | undefined;
-  readonly leadText: string | undefined;
-  readonly homeSection: string | undefined;
-  readonly kicker: string | undefined;
-  readonly type: string | undefined;
+export class RelatedArticlesModel extends ArticleSummary<Image> {
   readonly updatedDate: string | undefined;
-  readonly presentationtype: string | undefined;
-  readonly image: readonly Image[] | undefined;
 
   constructor(fields: RecordFields<RelatedArticlesModel> = {}) {
-    this.id = fields.id;
-    this.url = fields.url;
-    this.title = fields.title;
-    this.leadText = fields.leadText;
-    this.homeSection = fields.homeSection;
-    this.kicker = fields.kicker;
-    this.type = fields.type;
+    super(fields);
     this.updatedDate = fields.updatedDate;
-    this.presentationtype = fields.presentationtype;
-    this.image = fields.image;
     Object.freeze(this);
   }
 
@@ -65,18 +41,6 @@ export class RelatedArticlesModel {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      url: this.url ?? null,
-      title: this.title ?? null,
-      leadText: this.leadText ?? null,
-      homeSection: this.homeSection ?? null,
-      updatedDate: this.updatedDate ?? null,
-      kicker: this.kicker ?? null,
-      type: this.type ?? null,
-      presentationtype: this.presentationtype ?? null,
-    };
-    if (this.image !== undefined) out.image = writeList(this.image);
-    return out;
+    return writeFields(this, RELATED_ARTICLES_JSON);
   }
 }

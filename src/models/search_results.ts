@@ -1,6 +1,8 @@
 import { asJsonMap, readInteger, readList, readText } from './json_read';
-import { type RecordFields, writeList } from './json_write';
+import { type RecordFields, nested, writeFields } from './json_write';
 import { Articles } from './top_story';
+
+const SEARCH_RESULTS_JSON = ['total', 'count', 'nextPage', nested('articles')];
 
 /** One page of search results. */
 export class SearchResults {
@@ -30,12 +32,6 @@ export class SearchResults {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      total: this.total ?? null,
-      count: this.count ?? null,
-      nextPage: this.nextPage ?? null,
-    };
-    if (this.articles !== undefined) out.articles = writeList(this.articles);
-    return out;
+    return writeFields(this, SEARCH_RESULTS_JSON);
   }
 }

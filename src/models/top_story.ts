@@ -1,26 +1,16 @@
+import { ArticleSummary } from './article_summary';
 import { asJsonMap, readInteger, readList, readText } from './json_read';
-import { type RecordFields, writeList } from './json_write';
+import { type RecordFields, nested, writeFields } from './json_write';
+import { PictureLink } from './picture';
 
-/** A picture of a feed or archive entry. Other keys of the picture object are ignored. */
-export class Image {
-  readonly url: string | undefined;
-
-  constructor(fields: RecordFields<Image> = {}) {
-    this.url = fields.url;
-    Object.freeze(this);
-  }
-
+/** A picture of a feed or archive entry. */
+export class Image extends PictureLink {
   static fromJson(json: unknown): Image {
-    const map = asJsonMap(json);
-    return new Image({ url: readText(map, 'url') });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url ?? null };
+    return new Image(PictureLink.readFields(json));
   }
 }
 
-/** An author of a feed entry. */
+/** An author of a feed entry or of an article. */
 export class Author {
   readonly name: string | undefined;
   readonly imageUrl: string | undefined;
@@ -41,41 +31,27 @@ export class Author {
   }
 }
 
+const ARTICLES_JSON = [
+  'id', 'url', 'appurl', 'title', 'leadText', 'type', 'presentationtype', 'publishedDate', 'issuedate',
+  'homeSection', 'homeSectionUrl', 'kicker', nested('image'), nested('author'),
+];
+
 /** One entry of a feed page or of a search answer. */
-export class Articles {
-  readonly id: number | undefined;
-  /** The article's web address; + "/appfeeder/" gives its element list. */
-  readonly url: string | undefined;
+export class Articles extends ArticleSummary<Image> {
   /** The entry's app-feed address (for an issue entry, its article list). */
   readonly appurl: string | undefined;
-  readonly title: string | undefined;
-  readonly leadText: string | undefined;
-  readonly type: string | undefined;
-  readonly presentationtype: string | undefined;
   readonly publishedDate: string | undefined;
   readonly issuedate: string | undefined;
-  readonly homeSection: string | undefined;
   readonly homeSectionUrl: string | undefined;
-  readonly kicker: string | undefined;
-  /** The pictures; the first is the lead picture. Absent when the entry sent none. */
-  readonly image: readonly Image[] | undefined;
   /** The authors in byline order. Absent when the entry sent none. */
   readonly author: readonly Author[] | undefined;
 
   constructor(fields: RecordFields<Articles> = {}) {
-    this.id = fields.id;
-    this.url = fields.url;
+    super(fields);
     this.appurl = fields.appurl;
-    this.title = fields.title;
-    this.leadText = fields.leadText;
-    this.type = fields.type;
-    this.presentationtype = fields.presentationtype;
     this.publishedDate = fields.publishedDate;
     this.issuedate = fields.issuedate;
-    this.homeSection = fields.homeSection;
     this.homeSectionUrl = fields.homeSectionUrl;
-    this.kicker = fields.kicker;
-    this.image = fields.image;
     this.author = fields.author;
     Object.freeze(this);
   }
@@ -101,25 +77,11 @@ export class Articles {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: this.id ?? null,
-      url: this.url ?? null,
-      appurl: this.appurl ?? null,
-      title: this.title ?? null,
-      leadText: this.leadText ?? null,
-      type: this.type ?? null,
-      presentationtype: this.presentationtype ?? null,
-      publishedDate: this.publishedDate ?? null,
-      issuedate: this.issuedate ?? null,
-      homeSection: this.homeSection ?? null,
-      homeSectionUrl: this.homeSectionUrl ?? null,
-      kicker: this.kicker ?? null,
-    };
-    if (this.image !== undefined) out.image = writeList(this.image);
-    if (this.author !== undefined) out.author = writeList(this.author);
-    return out;
+    return writeFields(this, ARTICLES_JSON);
   }
 }
+
+const TOP_STORY_JSON = ['sectionName', 'sectionUrl', 'total', 'offset', 'count', nested('articles')];
 
 /** One feed page: a section, a category, an issue's article list. */
 export class TopStory {
@@ -157,14 +119,6 @@ export class TopStory {
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      sectionName: this.sectionName ?? null,
-      sectionUrl: this.sectionUrl ?? null,
-      total: this.total ?? null,
-      offset: this.offset ?? null,
-      count: this.count ?? null,
-    };
-    if (this.articles !== undefined) out.articles = writeList(this.articles);
-    return out;
+    return writeFields(this, TOP_STORY_JSON);
   }
 }
