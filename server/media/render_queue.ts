@@ -1,9 +1,12 @@
 /**
  * Pictures are painted on the server's only thread, 20 to 80 ms each. Renders take turns, one at
- * a time, and each waits for the server to look at its other requests first, so a page asking
- * for many new pictures at once does not hold everything else back. The same address asked again
- * meanwhile shares the render under way.
+ * a time, and before each the server gives a millisecond to the requests in transit (a pass of
+ * the event loop alone takes in about one new request), so a page asking for many new pictures
+ * at once does not hold everything else back. The same address asked again meanwhile shares the
+ * render under way.
  */
+const PAUSE_MS = 1;
+
 export class RenderQueue<T> {
   private busy = false;
   private readonly turns: (() => void)[] = [];
@@ -33,12 +36,12 @@ export class RenderQueue<T> {
     return this.turns.length;
   }
 
-  /** Resolves when it is this render's turn, after a pass of the event loop. */
+  /** Resolves when it is this render's turn, after the pause for other requests. */
   private turn(): Promise<void> {
     return new Promise((resolve) => {
       const go = (): void => {
         this.busy = true;
-        setImmediate(resolve);
+        setTimeout(resolve, PAUSE_MS);
       };
       if (this.busy) this.turns.push(go);
       else go();
