@@ -1,7 +1,7 @@
-import { appPageHeaders } from './app_page_policy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isAppOrigin, originOf } from './app_origins';
+import { appPageHeaders } from './app_page_policy';
 import { hostnameOfHostHeader, isLoopbackHostname, sendJson, sendText } from './http_helpers';
 import type { StackContext } from './stack_context';
 import { createStaticFiles } from './static_files';
@@ -25,6 +25,7 @@ const CORS_HEADERS = {
  */
 function allowAppCaller(req: http.IncomingMessage, res: http.ServerResponse, appOrigins: readonly string[]): boolean {
   const origin = originOf(req);
+  if (origin === undefined) return false;
   res.setHeader('vary', 'Origin');
   if (!isAppOrigin(origin, appOrigins)) return false;
   res.setHeader('access-control-allow-origin', origin!);
