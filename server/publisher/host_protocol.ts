@@ -16,14 +16,12 @@ import type { HostBinding } from './pages';
  */
 export const NONCE_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
 
-/** The origins a page reports to: the app's own (app_origins.ts), no other loopback server. */
-export function isHostOrigin(origin: string, appOrigins: readonly string[]): boolean {
-  return isAppOrigin(origin, appOrigins);
-}
-
-/** The nonce and app origin a form carried back, when both may be put into the page it answers with. */
+/**
+ * The nonce and app origin a form carried back, when both may be put into the page it answers
+ * with: a page reports to one of the app's origins (app_origins.ts), never another loopback server.
+ */
 export function hostBinding(nonce: string | null, origin: string | null, appOrigins: readonly string[]): HostBinding | undefined {
-  if (!nonce || !origin || !NONCE_PATTERN.test(nonce) || !isHostOrigin(origin, appOrigins)) return undefined;
+  if (!nonce || !origin || !NONCE_PATTERN.test(nonce) || !isAppOrigin(origin, appOrigins)) return undefined;
   return { nonce, origin };
 }
 
