@@ -1,4 +1,4 @@
-import { readBody, sendJson } from './http_helpers';
+import { BodyTooLarge, readBody, sendJson } from './http_helpers';
 import type { Router } from './router';
 import type { StackContext } from './stack_context';
 
@@ -12,6 +12,7 @@ export interface CollectedEvent {
 }
 
 const LIMIT = 10_000;
+const MAX_EVENT_BYTES = 64 * 1024;
 
 /**
  * The analytics collector: the app's local analytics adapter posts every Firebase and CleverTap
@@ -33,9 +34,10 @@ export function analyticsRoutes(router: Router, _ctx: StackContext): void {
   router.on('POST', '/__analytics/events', async ({ req, res }) => {
     let body: unknown;
     try {
-      body = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'));
-    } catch {
-      sendJson(res, 400, { error: 'the body is not JSON' });
+      body = JSON.parse((await readBody(req, MAX_EVENT_BYTES)).toString('utf8'));
+    } catch (error) {
+      if (error instanceof BodyTooLarge) sendJson(res, error.status, { error: `an event is at most ${MAX_EVENT_BYTES} bytes` });
+      else sendJson(res, 400, { error: 'the body is not JSON' });
       return;
     }
     const event = body as Partial<CollectedEvent>;

@@ -67,6 +67,8 @@ export function contentProxyRoutes(router: Router, ctx: StackContext): void {
     res.writeHead(upstream.statusCode, {
       'content-type': (Array.isArray(contentType) ? contentType[0] : contentType) ?? 'application/octet-stream',
       'cache-control': 'no-store',
+      // The upstream's type is taken as it stands: the browser must not guess another.
+      'x-content-type-options': 'nosniff',
     });
     try {
       await pipeline(upstream.body, res);

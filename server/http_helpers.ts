@@ -6,6 +6,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
     ...headers,
   });
   res.end(text);
@@ -16,26 +17,53 @@ export function sendText(res: ServerResponse, status: number, text: string, head
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
     ...headers,
   });
   res.end(text);
 }
 
-/** Reads a request body, refusing bodies above `limit` bytes. */
+/** A request body above the route's limit; the route answers with `status` (413). */
+export class BodyTooLarge extends Error {
+  readonly status = 413;
+  constructor(readonly limit: number) {
+    super(`request body over ${limit} bytes`);
+  }
+}
+
+/** Past this many bytes (or 16 times the limit) an oversized body is not read to its end: the connection is closed. */
+const MAX_DISCARDED_BYTES = 8 * 1024 * 1024;
+
+/**
+ * Reads a request body, refusing bodies above `limit` bytes with a BodyTooLarge. The rest of an
+ * oversized body is read and dropped before the refusal, so the client, still sending, receives
+ * the route's answer instead of a reset connection; a body far beyond the limit breaks off.
+ */
 export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    const discardUpTo = Math.max(MAX_DISCARDED_BYTES, limit * 16);
+    const declared = Number(req.headers['content-length'] ?? 0);
     let size = 0;
+    let over = false;
+    if (declared > discardUpTo) {
+      reject(new BodyTooLarge(limit));
+      req.resume();
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Error(`request body over ${limit} bytes`));
-        req.destroy();
-        return;
+      if (size > limit && !over) {
+        over = true;
+        chunks.length = 0;
       }
-      chunks.push(chunk);
+      if (!over) chunks.push(chunk);
+      else if (size > discardUpTo) {
+        reject(new BodyTooLarge(limit));
+        req.destroy();
+      }
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (over ? reject(new BodyTooLarge(limit)) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

@@ -57,9 +57,37 @@ export class RequestLog {
   }
 }
 
-/** Query values that carry credentials (tokens in account and comment addresses) are not kept. */
-const SECRET_PARAMS = /([?&](?:token|accessToken|access_token|__utp|password)=)[^&#]*/gi;
+/** Query parameters that carry credentials (tokens in account and comment addresses), by decoded name. */
+const SECRET_NAMES = new Set(['token', 'accesstoken', 'access_token', '__utp', 'password']);
+/** A publisher token wherever it stands in an address. */
+const PUBLISHER_TOKEN = /tsy_[A-Za-z0-9_-]{16,}/g;
 
+/** A query parameter's name as the server reads it: "+" a space, percent escapes decoded. */
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The address with the values of credential parameters replaced by "[redacted]". Names are
+ * compared as the routes read them (decoded, any case), so "%74oken=" is a token too; the
+ * address otherwise stays as the client sent it.
+ */
 export function redactSecrets(path: string): string {
-  return path.replace(SECRET_PARAMS, '$1[redacted]');
+  const at = path.indexOf('?');
+  const base = at < 0 ? path : path.slice(0, at);
+  if (at < 0) return base.replace(PUBLISHER_TOKEN, '[redacted]');
+  const hash = path.indexOf('#', at);
+  const query = path.slice(at + 1, hash < 0 ? undefined : hash);
+  const fragment = hash < 0 ? '' : path.slice(hash);
+  const pairs = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    if (eq < 0) return pair;
+    const name = pair.slice(0, eq);
+    return SECRET_NAMES.has(decodedName(name).toLowerCase()) ? `${name}=[redacted]` : pair;
+  });
+  return `${base}?${pairs.join('&')}${fragment}`.replace(PUBLISHER_TOKEN, '[redacted]');
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { changesState, type Refusal } from './cross_site';
 import { sendJson } from './http_helpers';
 
 export interface RouteRequest {
@@ -10,12 +11,33 @@ export interface RouteRequest {
 
 export type RouteHandler = (request: RouteRequest) => void | Promise<void>;
 
+export interface RouteOptions {
+  /**
+   * The route takes HTML form posts from the publisher's pages, which the app shows in sandboxed
+   * frames (their requests come from an opaque origin, "null"). Such a route checks what the
+   * form carries itself (nonce and host, or a reader's token); requests from another page's
+   * origin are still refused.
+   */
+  framedForm?: boolean;
+  /** The body of a refused request, for a service whose clients read a field of their own. */
+  refusal?: (refusal: Refusal) => unknown;
+}
+
+/** Decides whether a state-changing request may reach its route. */
+export interface RequestGuard {
+  /** For every route but framed forms. */
+  crossSite(req: IncomingMessage): Refusal | undefined;
+  /** For framed-form routes. */
+  framedForm(req: IncomingMessage): Refusal | undefined;
+}
+
 interface Route {
   methods: readonly string[];
   /** Exact path, or a prefix when it ends with "/" and `prefix` is set. */
   path: string;
   prefix: boolean;
   handler: RouteHandler;
+  options: RouteOptions;
 }
 
 /**
@@ -26,15 +48,18 @@ export class Router {
   private readonly routes: Route[] = [];
   private readonly closers: (() => Promise<void> | void)[] = [];
 
-  on(methods: string | readonly string[], path: string, handler: RouteHandler): this {
-    this.routes.push({ methods: typeof methods === 'string' ? [methods] : methods, path, prefix: false, handler });
+  /** Without a guard every request reaches its route (a router of a single group in a test). */
+  constructor(private readonly guard?: RequestGuard) {}
+
+  on(methods: string | readonly string[], path: string, handler: RouteHandler, options: RouteOptions = {}): this {
+    this.routes.push({ methods: list(methods), path, prefix: false, handler, options });
     return this;
   }
 
   /** Every path under `prefix` (which ends with "/"). */
-  under(methods: string | readonly string[], prefix: string, handler: RouteHandler): this {
+  under(methods: string | readonly string[], prefix: string, handler: RouteHandler, options: RouteOptions = {}): this {
     if (!prefix.endsWith('/')) throw new Error(`route prefix ${prefix} must end with "/"`);
-    this.routes.push({ methods: typeof methods === 'string' ? [methods] : methods, path: prefix, prefix: true, handler });
+    this.routes.push({ methods: list(methods), path: prefix, prefix: true, handler, options });
     return this;
   }
 
@@ -70,7 +95,18 @@ export class Router {
       sendJson(request.res, 405, { error: `${method} is not allowed here` }, { allow });
       return true;
     }
+    if (this.guard && changesState(method)) {
+      const refusal = route.options.framedForm ? this.guard.framedForm(request.req) : this.guard.crossSite(request.req);
+      if (refusal) {
+        sendJson(request.res, refusal.status, route.options.refusal?.(refusal) ?? { error: refusal.error });
+        return true;
+      }
+    }
     await route.handler(request);
     return true;
   }
+}
+
+function list(methods: string | readonly string[]): readonly string[] {
+  return typeof methods === 'string' ? [methods] : methods;
 }

@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { appOriginsFor, DEV_ORIGINS_ENV, devOriginsFrom } from './app_origins';
 import { startContentService } from './content_service';
 import { chooseDataDir, DataFolder } from './data_folder';
 import { startAuthEmulator } from './emulators/auth_emulator';
@@ -33,6 +34,11 @@ export interface StartStackOptions {
   ports?: Partial<StackPorts>;
   /** Describe the running stack in server/.run/stack.json (default true). */
   publish?: boolean;
+  /**
+   * Origins of development servers that serve the app (Expo's dev server): they may call the
+   * stack and frame the publisher pages. Else TESSALY_DEV_ORIGINS (comma-separated); else none.
+   */
+  devOrigins?: readonly string[];
 }
 
 /** What server/.run/stack.json holds. */
@@ -88,6 +94,7 @@ export async function startStack(opts: StartStackOptions = {}): Promise<RunningS
   if (credentials.generated) say('generated development certificates');
 
   const webOrigin = webOriginFor(ports);
+  const appOrigins = appOriginsFor(webOrigin, devOriginsFrom(opts.devOrigins?.join(',') ?? process.env[DEV_ORIGINS_ENV]));
   const contentOrigin = contentOriginFor(ports);
   const data = new DataFolder(dataDir, paths.defaultDataDir);
   const firestore: FirestoreTarget = { host: hostFor(ports.firestore), projectId };
@@ -98,6 +105,7 @@ export async function startStack(opts: StartStackOptions = {}): Promise<RunningS
   const log = new RequestLog();
   const ctx: StackContext = {
     webOrigin,
+    appOrigins,
     contentOrigin,
     projectId,
     authEmulatorHost: withEmulators ? hostFor(ports.auth) : undefined,

@@ -68,9 +68,10 @@ interface Compressed {
 
 /**
  * Files of the web build with SPA fallback: a path without an extension that
- * names no file gets index.html, so the app's own addresses load it.
+ * names no file gets index.html, so the app's own addresses load it. Pages
+ * (index.html) are sent with `pageHeaders` (the app's content-security policy).
  */
-export function createStaticFiles(webRoot: string | undefined) {
+export function createStaticFiles(webRoot: string | undefined, pageHeaders: Record<string, string> = {}) {
   const root = webRoot ? path.resolve(webRoot) : undefined;
   const compressed = new Map<string, Compressed>();
 
@@ -142,7 +143,9 @@ export function createStaticFiles(webRoot: string | undefined) {
     const headers: Record<string, string | number> = {
       'content-type': type,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
       etag,
+      ...(type.startsWith('text/html') ? pageHeaders : {}),
     };
     const compressible = COMPRESSIBLE.test(type);
     if (compressible) headers.vary = 'Accept-Encoding';

@@ -3,6 +3,7 @@ import { analyticsRoutes } from './analytics_collector';
 import { bookmarkRoutes } from './bookmarks';
 import { commentsPageRoutes } from './comments_page';
 import { contentProxyRoutes } from './content_proxy';
+import { requestGuard } from './cross_site';
 import { mediaRoutes } from './media_route';
 import { publisherRoutes } from './publisher';
 import { remoteConfigRoutes } from './remote_config_route';
@@ -17,7 +18,8 @@ export type RouteGroup = (router: Router, ctx: StackContext) => void;
  * Every route of the web server, group by group. New services of the stack
  * (publisher pages and the bookmarks service, the analytics collector, the ad
  * server, the push hub) are one module each exporting a RouteGroup, added here.
- * Whatever no route claims falls through to the web build's files.
+ * Whatever no route claims falls through to the web build's files. Requests that change state
+ * reach a route only from the app's own pages (see cross_site.ts).
  */
 export const ROUTE_GROUPS: readonly RouteGroup[] = [
   stackRoutes,
@@ -32,7 +34,7 @@ export const ROUTE_GROUPS: readonly RouteGroup[] = [
 ];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {
-  const router = new Router();
+  const router = new Router(requestGuard(ctx.appOrigins));
   for (const group of groups) group(router, ctx);
   return router;
 }

@@ -1,5 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isAppOrigin, originOf } from './app_origins';
+import { appPageHeaders } from './app_page_policy';
 import { hostnameOfHostHeader, isLoopbackHostname, sendJson, sendText } from './http_helpers';
 import type { StackContext } from './stack_context';
 import { createStaticFiles } from './static_files';
@@ -16,20 +18,19 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-/** Pages served from another loopback origin (the Expo dev server) may call the stack. */
-function allowLoopbackCaller(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const origin = req.headers.origin;
-  if (!origin) return;
-  let hostname: string;
-  try {
-    hostname = new URL(origin).hostname;
-  } catch {
-    return;
-  }
-  if (!isLoopbackHostname(hostname)) return;
-  res.setHeader('access-control-allow-origin', origin);
+/**
+ * Pages of the app served from another of its origins (the Expo dev server, the other loopback
+ * name) may call the stack; pages of any other origin get no CORS answer, so they can neither
+ * read the stack's answers nor send it requests a preflight guards.
+ */
+function allowAppCaller(req: http.IncomingMessage, res: http.ServerResponse, appOrigins: readonly string[]): boolean {
+  const origin = originOf(req);
+  if (origin === undefined) return false;
   res.setHeader('vary', 'Origin');
+  if (!isAppOrigin(origin, appOrigins)) return false;
+  res.setHeader('access-control-allow-origin', origin!);
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  return true;
 }
 
 /** Closes a server and the connections kept open on it. */
@@ -69,7 +70,7 @@ export async function startWebServer(
   groups?: readonly RouteGroup[],
 ): Promise<RunningServer> {
   const router = buildWebRouter(ctx, groups);
-  const files = createStaticFiles(ctx.webRoot);
+  const files = createStaticFiles(ctx.webRoot, appPageHeaders(ctx));
 
   const server = http.createServer((req, res) => {
     const hostname = hostnameOfHostHeader(req.headers.host);
@@ -85,9 +86,9 @@ export async function startWebServer(
       return;
     }
     if (!url.pathname.startsWith('/__stack/')) ctx.log.record('web', req, res);
-    allowLoopbackCaller(req, res);
+    const allowed = allowAppCaller(req, res, ctx.appOrigins);
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      res.writeHead(204);
+      res.writeHead(allowed ? 204 : 403, { 'content-length': 0 });
       res.end();
       return;
     }

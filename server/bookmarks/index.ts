@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson } from '../http_helpers';
+import { BodyTooLarge, readBody, sendJson } from '../http_helpers';
 import { verifyToken, type PublisherSession } from '../publisher';
 import type { Router } from '../router';
 import type { StackContext } from '../stack_context';
@@ -77,16 +77,12 @@ async function bodyOf(req: IncomingMessage, res: ServerResponse): Promise<Bookma
     sendJson(res, 415, { message: MESSAGES.notJson });
     return undefined;
   }
-  // A declared size over the limit is refused before reading; a longer body breaks off the upload.
-  if (Number(header(req, 'content-length') ?? 0) > MAX_BODY_BYTES) {
-    sendJson(res, 413, { message: MESSAGES.tooLarge }, { connection: 'close' });
-    return undefined;
-  }
   let text: string;
   try {
     text = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
-  } catch {
-    sendJson(res, 413, { message: MESSAGES.tooLarge }, { connection: 'close' });
+  } catch (error) {
+    if (error instanceof BodyTooLarge) sendJson(res, error.status, { message: MESSAGES.tooLarge });
+    else sendJson(res, 400, { message: MESSAGES.notJson });
     return undefined;
   }
   let value: unknown;
@@ -137,5 +133,5 @@ export function bookmarkRoutes(router: Router, ctx: StackContext): void {
     }
     const removed = store.remove(session.uid, articleId);
     sendJson(res, 200, { message: removed ? MESSAGES.removed : MESSAGES.absent, data: store.list(session.uid) });
-  });
+  }, { refusal: ({ status, error }) => ({ message: status === 415 ? MESSAGES.notJson : error }) });
 }

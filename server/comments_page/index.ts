@@ -3,8 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createCorpus, type Corpus } from '../corpus';
 import { readBody } from '../http_helpers';
 import { verifyToken, type PublisherSession } from '../publisher';
-import { isHostOrigin, NONCE_PATTERN } from '../publisher/host_protocol';
-import type { HostBinding, Page } from '../publisher/pages';
+import { hostBinding } from '../publisher/host_protocol';
+import type { Page } from '../publisher/pages';
+import { sendPublisherPage } from '../publisher/send_page';
 import type { Router } from '../router';
 import type { StackContext } from '../stack_context';
 import { commentsPage, noStoryPage, type CommentsView, type Story } from './page';
@@ -24,27 +25,6 @@ export const PAGE_TEXTS = {
   tooLong: 'Comments can be at most 2000 characters long.',
   ended: 'Your session has ended. Log in again to post your comment.',
 } as const;
-
-function sendPage(res: ServerResponse, page: Page, nonce: string, webOrigin: string): void {
-  res.writeHead(page.status, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(page.html),
-    // The signed-in page carries the reader's token in its forms: never kept by a cache.
-    'cache-control': 'no-store',
-    'referrer-policy': 'no-referrer',
-    'x-content-type-options': 'nosniff',
-    'content-security-policy': [
-      "default-src 'none'",
-      `script-src 'nonce-${nonce}'`,
-      `style-src 'nonce-${nonce}'`,
-      'img-src data:',
-      `form-action 'self' ${webOrigin}`,
-      "base-uri 'none'",
-      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
-    ].join('; '),
-  });
-  res.end(page.html);
-}
 
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos|nbsp|#39);/gi, (whole, name: string) => {
@@ -86,11 +66,6 @@ function cookieValue(req: IncomingMessage, name: string): string {
   return '';
 }
 
-function hostBinding(nonce: string | null, origin: string | null, webOrigin: string): HostBinding | undefined {
-  if (!nonce || !origin || !NONCE_PATTERN.test(nonce) || !isHostOrigin(origin, webOrigin)) return undefined;
-  return { nonce, origin };
-}
-
 /**
  * The publisher's comments page, shown by the app in a web view:
  *   GET  /publisher/comments?storyID=…&storyURL=…[&accessToken=…&aid=…]
@@ -118,14 +93,16 @@ export function commentsPageRoutes(router: Router, ctx: StackContext): void {
     return story;
   };
 
+  const send = (res: ServerResponse, page: Page, nonce: string): void =>
+    sendPublisherPage(res, page, nonce, { formAction: `'self' ${ctx.webOrigin}`, appOrigins: ctx.appOrigins });
   const show = (res: ServerResponse, view: Omit<CommentsView, 'nonce' | 'comments' | 'now'>): void => {
     const nonce = randomBytes(16).toString('base64');
     const page = commentsPage({ ...view, nonce, comments: threads.list(view.story.id), now: Date.now() });
-    sendPage(res, page, nonce, ctx.webOrigin);
+    send(res, page, nonce);
   };
   const refuse = (res: ServerResponse): void => {
     const nonce = randomBytes(16).toString('base64');
-    sendPage(res, noStoryPage(nonce), nonce, ctx.webOrigin);
+    send(res, noStoryPage(nonce), nonce);
   };
   const readerOf = (session: PublisherSession | undefined, token: string) =>
     session ? { name: session.name || session.email, token } : undefined;
@@ -165,7 +142,7 @@ export function commentsPageRoutes(router: Router, ctx: StackContext): void {
     const base = {
       story: storyOf(id, form.get('storyURL')),
       aid: AID.test(aidField) ? aidField : '',
-      host: hostBinding(form.get('nonce'), form.get('host'), ctx.webOrigin),
+      host: hostBinding(form.get('nonce'), form.get('host'), ctx.appOrigins),
     };
     const token = form.get('token') ?? '';
     const session = verifyToken(ctx, token);
@@ -189,5 +166,5 @@ export function commentsPageRoutes(router: Router, ctx: StackContext): void {
     if (result.kind === 'empty') show(res, { ...base, reader, error: PAGE_TEXTS.empty, status: 400 });
     else if (result.kind === 'too long') show(res, { ...base, reader, error: PAGE_TEXTS.tooLong, draft: (form.get('comment') ?? '').slice(0, MAX_COMMENT_CHARS), status: 400 });
     else show(res, { ...base, reader, notice: PAGE_TEXTS.posted });
-  });
+  }, { framedForm: true });
 }

@@ -57,12 +57,26 @@ function render(path: string): RenderedMedia | undefined {
   return undefined;
 }
 
-/** The picture or clip at a "/media/..." path (query and fragment ignored), or undefined when there is none. */
-export function renderPicture(pathAndQuery: string): RenderedMedia | undefined {
+/** The "/media/..." path a request names (query and fragment dropped), or undefined for one that names nothing. */
+export function mediaPathOf(pathAndQuery: string): string | undefined {
   const path = pathAndQuery.split(/[?#]/, 1)[0] ?? '';
   if (!SAFE_PATH.test(path) || path.split('/').some((s) => s === '.' || s === '..')) return undefined;
-  const cached = cache.get(path);
-  if (cached) return { contentType: path.endsWith('.wav') ? 'audio/wav' : 'image/png', body: cached };
+  return path;
+}
+
+/** The picture or clip at a media path when it has been rendered already. */
+export function cachedPicture(pathAndQuery: string): RenderedMedia | undefined {
+  const path = mediaPathOf(pathAndQuery);
+  const cached = path === undefined ? undefined : cache.get(path);
+  return cached && { contentType: path!.endsWith('.wav') ? 'audio/wav' : 'image/png', body: cached };
+}
+
+/** The picture or clip at a "/media/..." path (query and fragment ignored), or undefined when there is none. */
+export function renderPicture(pathAndQuery: string): RenderedMedia | undefined {
+  const path = mediaPathOf(pathAndQuery);
+  if (path === undefined) return undefined;
+  const cached = cachedPicture(path);
+  if (cached) return cached;
   const rendered = render(path);
   if (rendered) cache.set(path, rendered.body);
   return rendered;

@@ -35,7 +35,7 @@ export type CredentialCheck =
 
 const MAX_FAILURES = 5;
 const FAILURE_WINDOW_MS = 5 * 60 * 1000;
-const MAX_TRACKED_ADDRESSES = 10_000;
+const MAX_TRACKED_ATTEMPTS = 10_000;
 /** Compared against when the e-mail is unknown, so an unknown address costs the same time. */
 const DECOY_HASH = hashPassword(randomBytes(12).toString('base64url'));
 
@@ -98,7 +98,11 @@ function sameText(a: string, b: string): boolean {
   return timingSafeEqual(da, db);
 }
 
-/** Checks readers' credentials against the data folder's accounts, with a per-address throttle. */
+/**
+ * Checks readers' credentials against the data folder's accounts. Wrong passwords are counted per
+ * client and e-mail address: five in five minutes hold back that client's tries at that address,
+ * while the reader, signing in from another client, still gets in.
+ */
 export class AccountChecker {
   private readonly failures = new Map<string, number[]>();
 
@@ -120,9 +124,11 @@ export class AccountChecker {
     );
   }
 
-  check(emailInput: string, password: string): CredentialCheck {
+  /** `client` names who is trying (the connection's remote address). */
+  check(emailInput: string, password: string, client: string): CredentialCheck {
     const email = emailInput.trim().toLowerCase();
-    const recent = (this.failures.get(email) ?? []).filter((t) => this.now() - t < FAILURE_WINDOW_MS);
+    const key = JSON.stringify([client, email]);
+    const recent = (this.failures.get(key) ?? []).filter((t) => this.now() - t < FAILURE_WINDOW_MS);
     if (recent.length >= MAX_FAILURES) return { kind: 'throttled' };
 
     const directory = this.directory();
@@ -138,17 +144,17 @@ export class AccountChecker {
       matches = dev !== undefined && sameText(password, dev);
     }
     if (!account || !matches) {
-      this.failures.delete(email);
-      this.failures.set(email, [...recent, this.now()]);
-      // Addresses tried long ago go first, so the table stays small whatever is thrown at it.
-      while (this.failures.size > MAX_TRACKED_ADDRESSES) {
+      this.failures.delete(key);
+      this.failures.set(key, [...recent, this.now()]);
+      // Tries made long ago go first, so the table stays small whatever is thrown at it.
+      while (this.failures.size > MAX_TRACKED_ATTEMPTS) {
         const oldest = this.failures.keys().next().value;
         if (oldest === undefined) break;
         this.failures.delete(oldest);
       }
       return { kind: 'wrong' };
     }
-    this.failures.delete(email);
+    this.failures.delete(key);
     return account.status === 'suspended' ? { kind: 'suspended', account } : { kind: 'ok', account };
   }
 }

@@ -1,3 +1,4 @@
+import { appPageHeaders } from '../app_page_policy';
 import { SECTIONS } from '../corpus/sections';
 import { sendJson } from '../http_helpers';
 import type { Router } from '../router';
@@ -18,7 +19,7 @@ export function isArticlePath(pathname: string): boolean {
  * served as before.
  */
 export function articleLinkRoutes(router: Router, ctx: StackContext): void {
-  const files = createStaticFiles(ctx.webRoot);
+  const files = createStaticFiles(ctx.webRoot, appPageHeaders(ctx));
   const folders = [...SECTIONS.map((s) => s.slug), 'magazine'];
   for (const folder of folders) {
     router.under(['GET', 'HEAD'], `/${folder}/`, async ({ req, res, url }) => {

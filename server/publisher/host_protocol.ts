@@ -1,4 +1,5 @@
-import { isLoopbackHostname } from '../http_helpers';
+import { isAppOrigin } from '../app_origins';
+import type { HostBinding } from './pages';
 
 /**
  * How the publisher pages talk to the app that embeds them. The app opens a page in a sandboxed
@@ -15,16 +16,13 @@ import { isLoopbackHostname } from '../http_helpers';
  */
 export const NONCE_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
 
-/** The origins that may embed the pages: the stack's own and other loopback servers (the dev server). */
-export function isHostOrigin(origin: string, webOrigin: string): boolean {
-  if (origin === webOrigin) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin && isLoopbackHostname(url.hostname);
+/**
+ * The nonce and app origin a form carried back, when both may be put into the page it answers
+ * with: a page reports to one of the app's origins (app_origins.ts), never another loopback server.
+ */
+export function hostBinding(nonce: string | null, origin: string | null, appOrigins: readonly string[]): HostBinding | undefined {
+  if (!nonce || !origin || !NONCE_PATTERN.test(nonce) || !isAppOrigin(origin, appOrigins)) return undefined;
+  return { nonce, origin };
 }
 
 /** The page side of the protocol, shared by every publisher page. */

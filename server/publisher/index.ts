@@ -2,14 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { readBody, sendJson } from '../http_helpers';
+import { BodyTooLarge, readBody, sendJson } from '../http_helpers';
 import type { Router } from '../router';
 import type { StackContext } from '../stack_context';
 import { REPO_ROOT, stackPaths } from '../stack_paths';
 import { AccountChecker, DEV_PASSWORDS_FILE } from './accounts';
 import { articleLinkRoutes } from './article_links';
-import { isHostOrigin, NONCE_PATTERN } from './host_protocol';
-import { accountPage, loginAnswerPage, loginPage, refusedPage, sessionEndedPage, type HostBinding, type Page } from './pages';
+import { hostBinding } from './host_protocol';
+import { accountPage, loginAnswerPage, loginPage, refusedPage, sessionEndedPage, type Page } from './pages';
+import { sendPublisherPage } from './send_page';
 import { tokenStoreOf } from './token_store';
 
 export { verifyToken, type PublisherSession } from './token_store';
@@ -17,32 +18,6 @@ export { verifyToken, type PublisherSession } from './token_store';
 /** Where the sample accounts' development passwords are kept (git-ignored). */
 export function devPasswordsFile(ctx: Pick<StackContext, 'credentials'>): string {
   return path.join(ctx.credentials.paths.certsDir, DEV_PASSWORDS_FILE);
-}
-
-function sendPage(res: ServerResponse, page: Page, nonce: string, webOrigin: string): void {
-  const loopbackHosts = 'http://127.0.0.1:* http://localhost:*';
-  res.writeHead(page.status, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(page.html),
-    'cache-control': 'no-store',
-    'referrer-policy': 'no-referrer',
-    'x-content-type-options': 'nosniff',
-    'content-security-policy': [
-      "default-src 'none'",
-      `script-src 'nonce-${nonce}'`,
-      `style-src 'nonce-${nonce}'`,
-      'img-src data:',
-      `form-action ${webOrigin}`,
-      "base-uri 'none'",
-      `frame-ancestors 'self' ${loopbackHosts}`,
-    ].join('; '),
-  });
-  res.end(page.html);
-}
-
-function hostBinding(nonce: string | null, origin: string | null, webOrigin: string): HostBinding | undefined {
-  if (!nonce || !origin || !NONCE_PATTERN.test(nonce) || !isHostOrigin(origin, webOrigin)) return undefined;
-  return { nonce, origin };
 }
 
 /**
@@ -62,7 +37,7 @@ export function publisherRoutes(router: Router, ctx: StackContext): void {
 
   const page = (res: ServerResponse, render: (nonce: string) => Page): void => {
     const nonce = randomBytes(16).toString('base64');
-    sendPage(res, render(nonce), nonce, ctx.webOrigin);
+    sendPublisherPage(res, render(nonce), nonce, { formAction: ctx.webOrigin, appOrigins: ctx.appOrigins });
   };
 
   router.get('/publisher/login', ({ res }) => page(res, (nonce) => loginPage({ nonce })));
@@ -75,7 +50,7 @@ export function publisherRoutes(router: Router, ctx: StackContext): void {
       page(res, (nonce) => refusedPage(nonce, 'The form could not be read.', 400));
       return;
     }
-    const host = hostBinding(form.get('nonce'), form.get('host'), ctx.webOrigin);
+    const host = hostBinding(form.get('nonce'), form.get('host'), ctx.appOrigins);
     if (!host) {
       page(res, (nonce) => refusedPage(nonce, 'Open the login from the Tessaly app.', 400));
       return;
@@ -86,7 +61,7 @@ export function publisherRoutes(router: Router, ctx: StackContext): void {
       page(res, (nonce) => loginPage({ nonce, host, email, error: 'Enter your e-mail address and your password.', status: 400 }));
       return;
     }
-    const checked = checker.check(email, password);
+    const checked = checker.check(email, password, req.socket.remoteAddress ?? '');
     if (checked.kind === 'throttled') {
       page(res, (nonce) => loginPage({ nonce, host, email, error: 'Too many attempts. Wait a few minutes, then try again.', status: 429 }));
       return;
@@ -106,14 +81,14 @@ export function publisherRoutes(router: Router, ctx: StackContext): void {
     page(res, (nonce) =>
       loginAnswerPage({ nonce, host, answer, heading: `Welcome back, ${checked.account.name}`, text: 'Returning to Tessaly…' }),
     );
-  });
+  }, { framedForm: true });
 
   router.on('POST', '/publisher/logout', async ({ req, res }) => {
     let token: unknown;
     try {
       token = (JSON.parse((await readBody(req, 4096)).toString('utf8')) as { token?: unknown }).token;
-    } catch {
-      sendJson(res, 400, { error: 'expected { "token": "…" }' });
+    } catch (error) {
+      sendJson(res, error instanceof BodyTooLarge ? error.status : 400, { error: 'expected { "token": "…" }' });
       return;
     }
     if (typeof token === 'string') tokens.revoke(token);

@@ -99,7 +99,10 @@ describe('the login endpoint', () => {
   it('sends its pages with a policy that only lets the app frame them and runs only its own scripts', async () => {
     const response = await fetch(`${web()}/publisher/login`);
     const policy = response.headers.get('content-security-policy') ?? '';
-    expect(policy).toMatch(/frame-ancestors 'self' http:\/\/127\.0\.0\.1:\* http:\/\/localhost:\*/);
+    const webPort = new URL(web()).port;
+    // The app's own origins only: no other loopback server may frame the login.
+    expect(policy).toContain(`frame-ancestors 'self' ${web()} http://localhost:${webPort}`);
+    expect(policy).not.toMatch(/frame-ancestors[^;]*:\*/);
     expect(policy).toMatch(/script-src 'nonce-[^']+'/);
     expect(policy).not.toContain('unsafe-inline');
     expect(response.headers.get('cache-control')).toBe('no-store');
@@ -121,10 +124,11 @@ describe('the login endpoint', () => {
   });
 
   it('answers 204 to any logout, known token or not, and refuses a body that is not JSON', async () => {
-    const unknown = await fetch(`${web()}/publisher/logout`, { method: 'POST', body: JSON.stringify({ token: 'tsy_unknown' }) });
-    expect(unknown.status).toBe(204);
-    const broken = await fetch(`${web()}/publisher/logout`, { method: 'POST', body: 'token=1' });
-    expect(broken.status).toBe(400);
+    const logout = (body: string, type = 'application/json') =>
+      fetch(`${web()}/publisher/logout`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect((await logout(JSON.stringify({ token: 'tsy_unknown' }))).status).toBe(204);
+    expect((await logout('token=1')).status).toBe(400);
+    expect((await logout(JSON.stringify({ token: 'tsy_unknown' }), 'text/plain')).status).toBe(415);
   });
 });
 
