@@ -33,11 +33,6 @@ export function entryTexts(entry: Articles): EntryTexts {
   };
 }
 
-/** The address an entry opens: its element list. */
-export function articleAddress(entry: Articles): string {
-  return `${entry.url ?? ''}/appfeeder/`;
-}
-
 /** The first picture's address, or empty text. */
 export function firstPicture(entry: Articles): string {
   return entry.image?.[0]?.url ?? '';
