@@ -5,6 +5,7 @@ import type { RelatedArticlesModel } from '../models/related_articles_model';
 import { debugLog } from '../platform/log/debug_log';
 import { AnalyticsEvents } from '../services/analytics_events';
 import { sendEvent } from '../services/event_sending';
+import { firstPicture } from '../services/feed_texts';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { fontFace, type FontRole } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
@@ -39,7 +40,7 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
       <View style={styles.row}>
         <View style={styles.start}>
           <View style={styles.picture}>
-            <CustomCacheImage imageUrl={article.image?.[0]?.url ?? ''} radius={5} />
+            <CustomCacheImage imageUrl={firstPicture(article)} radius={5} />
             <VideoIcon contentType="" size={60} />
           </View>
         </View>

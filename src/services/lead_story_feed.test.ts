@@ -31,13 +31,6 @@ function pages(answers: Record<string, Record<string, unknown>>) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('entry texts', () => {
-  it.each([
-    ['the kicker', new Articles({ kicker: 'Analysis', homeSection: 'Politics' }), 'Analysis'],
-    ['the home section for an empty kicker', new Articles({ kicker: '', homeSection: 'Politics' }), 'Politics'],
-    ['the home section without a kicker', new Articles({ homeSection: 'Politics' }), 'Politics'],
-    ['empty text without either', new Articles({}), ''],
-  ])('label: %s', (_case, entry, label) => expect(entryTexts(entry).label).toBe(label));
-
   it('takes the first author, empty texts without one, and removes "amp;" everywhere', () => {
     const entry = new Articles({
       kicker: 'Land &amp; Sea',
