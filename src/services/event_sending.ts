@@ -26,7 +26,14 @@ export function sendEvent(event: AnalyticsEvent): Promise<void> {
 
 /** The same for an event that names the publisher user: the stored user id is read first. */
 export async function sendUserEvent(build: (uid: string) => AnalyticsEvent): Promise<void> {
-  return sendEvent(build(await SharedPreferencesService.instance.getUid()));
+  let uid: string;
+  try {
+    uid = await SharedPreferencesService.instance.getUid();
+  } catch (error) {
+    debugLog('analytics: no user id:', error);
+    return;
+  }
+  return sendEvent(build(uid));
 }
 
 /** Sends an event that only CleverTap receives (the home tab and section views, the login). */
