@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { articleElementsAddress, isContentAddress, originOf } from './content_addresses';
+import { articleElementsAddress, contentAddress, isContentAddress, originOf } from './content_addresses';
 
 describe('the origin of an address', () => {
   it.each([
@@ -45,6 +45,13 @@ describe('whether an address lies on the content service', () => {
     ['a configured service with user info', 'https://content.test:8443/a-1.ece', 'https://admin@content.test:8443', false],
   ])('%s', (_case, address, content, expected) => {
     expect(isContentAddress(address, content)).toBe(expected);
+  });
+});
+
+describe('the addresses made on the content service', () => {
+  it('makes addresses from apiUrl and a path, apiUrl alone for an empty path', () => {
+    expect(contentAddress('/economy/appfeeder/desk', 'https://c.test')).toBe('https://c.test/economy/appfeeder/desk');
+    expect(contentAddress('', 'https://c.test')).toBe('https://c.test');
   });
 });
 

@@ -29,6 +29,11 @@ export function isContentAddress(address: string, service: string = Config.apiUr
   return content !== '' && originOf(address) === content;
 }
 
+/** The address of a category list, or of its desk, on the content service ("apiUrl" alone when the path is empty). */
+export function contentAddress(path: string, service: string = Config.apiUrl): string {
+  return `${service}${path}`;
+}
+
 /** The element list of the article whose web address is `articleAddress`: what the app fetches to open it. */
 export function articleElementsAddress(articleAddress: string): string {
   return `${articleAddress}/appfeeder`;

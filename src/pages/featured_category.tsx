@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config/config';
 import { isRightToLeft } from '../platform/localization';
-import { contentAddress } from '../services/explore_tabs';
+import { contentAddress } from '../config/content_addresses';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { nextScreen, type NavContext } from '../navigation/next_screen';

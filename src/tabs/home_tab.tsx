@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { firstScreenDrawn } from '../platform/first_screen';
 import { AnalyticsEvents } from '../services/analytics_events';
 import { sendToClevertap } from '../services/event_sending';
-import { contentAddress } from '../services/explore_tabs';
+import { contentAddress } from '../config/content_addresses';
 import { HomeComposer, type KeyedSectionView } from '../services/home_composer';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { ArtsNCultureWidget } from '../widgets/home_sections/arts_n_culture_widget';
