@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { testStack } from '../../jest/stack';
+import { readStackJson, testStack } from '../../jest/stack';
 import { randomUUID } from 'node:crypto';
 import { analytics, setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
@@ -20,10 +20,12 @@ const collector = () => `${testStack().webOrigin}/__analytics/events`;
 /**
  * The events of one name (and back end) that reached the collector. Other suites share it and
  * post events of their own at the same time, so the tests look only for the events they send.
+ * Read with Node's own client: the lists of common events grow long in a full run, and a long
+ * answer read through `fetch` was seen to stop before its end.
  */
 async function collected(name: string, backend?: string, count = 1): Promise<Collected[]> {
   for (let i = 0; i < 50; i++) {
-    const events = (await (await fetch(`${collector()}?name=${encodeURIComponent(name)}`)).json()) as Collected[];
+    const events = await readStackJson<Collected[]>(`/__analytics/events?name=${encodeURIComponent(name)}`);
     const mine = events.filter((e) => backend === undefined || e.backend === backend);
     if (mine.length >= count) return mine;
     await new Promise((r) => setTimeout(r, 20));
