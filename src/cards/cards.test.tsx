@@ -259,7 +259,7 @@ describe('related-article card', () => {
     act(() => nextScreen(undefined, <RelatedArticlesCard article={related} />));
     fireEvent.press(await screen.findByTestId('related-articles-card'));
     await until(() => routes()?.at(-1) === 'Article');
-    expect(asked.at(-1)).toBe(`${related.url}/appfeeder/`);
+    expect(asked.at(-1)).toBe(`${related.url}/appfeeder`);
     // The events are sent without waiting, and other suites share the collector: keep this reader's.
     type Sent = { backend: string; params: Record<string, unknown> };
     let events: Sent[] = [];

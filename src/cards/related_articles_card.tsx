@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { articleElementsAddress } from '../config/content_addresses';
 import type { RelatedArticlesModel } from '../models/related_articles_model';
 import { debugLog } from '../platform/log/debug_log';
-import { ClevertapEventsService } from '../services/clevertap_events';
-import { FirebaseEventsService } from '../services/firebase_events';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendEvent } from '../services/event_sending';
+import { firstPicture } from '../services/feed_texts';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
@@ -17,10 +19,9 @@ export async function openRelatedArticle(article: RelatedArticlesModel): Promise
   const uid = await SharedPreferencesService.instance.getUid();
   const title = article.title ?? '';
   const id = article.id ?? 0;
-  ClevertapEventsService.instance.articleNavigation(uid, title, id);
-  FirebaseEventsService.instance.articleNavigation(uid, title, id).catch((error: unknown) => debugLog(String(error)));
+  void sendEvent(AnalyticsEvents.articleNavigation(uid, title, id));
   if (!article.url) return;
-  await fetchAndOpenArticleDetails(`${article.url}/appfeeder/`, undefined);
+  await fetchAndOpenArticleDetails(articleElementsAddress(article.url), undefined);
 }
 
 /** One article related to the one being read: picture, title, section chip and date. */
@@ -39,7 +40,7 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
       <View style={styles.row}>
         <View style={styles.start}>
           <View style={styles.picture}>
-            <CustomCacheImage imageUrl={article.image?.[0]?.url ?? ''} radius={5} />
+            <CustomCacheImage imageUrl={firstPicture(article)} radius={5} />
             <VideoIcon contentType="" size={60} />
           </View>
         </View>

@@ -124,7 +124,7 @@ describe('the article page opened by its address alone', () => {
     const article = await leadArticle();
     act(() => nextScreen(undefined, { route: 'Article', params: { url: article.url } }));
     expect(await screen.findByText(article.title)).toBeTruthy();
-    expect(asked).toContain(`${article.url}/appfeeder/`);
+    expect(asked).toContain(`${article.url}/appfeeder`);
   });
 
   it('never sends the app\'s credentials to another host', async () => {
@@ -132,5 +132,13 @@ describe('the article page opened by its address alone', () => {
     act(() => nextScreen(undefined, { route: 'Article', params: { url: 'https://elsewhere.test/politics/a-1.ece' } }));
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(asked).toEqual([]);
+  });
+
+  it('refuses the content service\'s host with a user name in front of it', async () => {
+    await showHome();
+    const url = `${origin.replace('://', '://reader@')}/politics/a-1.ece`;
+    act(() => nextScreen(undefined, { route: 'Article', params: { url } }));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(asked.filter((address) => address.includes('/politics/a-1.ece'))).toEqual([]);
   });
 });

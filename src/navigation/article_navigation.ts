@@ -1,12 +1,8 @@
-import { ArticleDetailsModel } from '../models/article_details_model';
-import { debugLog } from '../platform/log/debug_log';
-import { answerSummary, NetworkUtil } from '../services/network_service';
-import { tryBuildRecord } from '../services/record_building';
+import type { ArticleDetailsModel } from '../models/article_details_model';
+import { loadArticle } from '../services/article_loading';
 import { handOverArticle, releaseArticle, unnamedArticleKey } from './article_hand_off';
 import { nextScreen, type NavContext } from './next_screen';
 import { openToast } from '../platform/messages/toast';
-
-const FETCH_FAILED = "Couldn't fetch article details :(";
 
 /** Pushes the article page for the record, with its body elements. */
 export function navigateToNewDetailsScreen(context: NavContext, record: ArticleDetailsModel): void {
@@ -22,18 +18,14 @@ export function navigateToNewDetailsScreen(context: NavContext, record: ArticleD
 }
 
 /**
- * Fetches an article's element list (its address + "/appfeeder/" or "/appfeeder") and opens the
- * article page once the record is complete; a failed fetch, or an answer that is not an article,
- * shows a toast and stays.
+ * Loads the article at its element-list address (`articleElementsAddress`) and opens the article
+ * page once the record is complete; an article that cannot be loaded shows a toast and stays.
  */
 export async function fetchAndOpenArticleDetails(address: string, context: NavContext): Promise<void> {
-  const answer = await NetworkUtil.instance.fetchArticleElements(address);
-  debugLog(answerSummary(answer));
-  const record = Object.keys(answer).length === 0 ? undefined : tryBuildRecord(answer, ArticleDetailsModel.fromJson);
-  if (!record) {
-    openToast(FETCH_FAILED);
+  const loaded = await loadArticle(address);
+  if (!loaded.ok) {
+    openToast(loaded.failure);
     return;
   }
-  debugLog(record.title ?? '');
-  navigateToNewDetailsScreen(context, record);
+  navigateToNewDetailsScreen(context, loaded.record);
 }

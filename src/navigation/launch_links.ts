@@ -1,3 +1,5 @@
+import { articleElementsAddress, isContentAddress, originOf } from '../config/content_addresses';
+
 /** What the home page does with the link the app was launched with. */
 export type LaunchAction =
   | { kind: 'none' }
@@ -10,22 +12,13 @@ export type LaunchAction =
 /** Addresses of the app's own screens in the browser build (a reload, not a link to follow). */
 const APP_SCREEN_PATH = /^\/(?:home|article|screen\/[^/]*|popup\/[^/]*)?\/?$/;
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The element list of the article at `address` (without its fragment and trailing slashes). */
 function articleAction(address: URL, apiUrl: string): LaunchAction {
-  const api = originOf(apiUrl);
   // Only the content service is asked: an outside link must not point the app's client, with its
   // certificate, at a host of the link's choosing.
-  if (!api || address.origin !== api || address.username || address.password) return { kind: 'refused' };
+  if (!isContentAddress(address.href, apiUrl)) return { kind: 'refused' };
   const path = address.pathname.replace(/\/+$/, '');
-  return { kind: 'article', address: `${address.origin}${path}${address.search}/appfeeder` };
+  return { kind: 'article', address: articleElementsAddress(`${address.origin}${path}${address.search}`) };
 }
 
 /**
@@ -60,7 +53,7 @@ export function launchAction(link: string | null | undefined, where: { apiUrl: s
   if (where.appOrigin && url.origin === where.appOrigin) {
     if (APP_SCREEN_PATH.test(url.pathname)) return { kind: 'none' };
     const api = originOf(where.apiUrl);
-    if (!api) return { kind: 'refused' };
+    if (api === '') return { kind: 'refused' };
     return articleAction(new URL(url.pathname, api), where.apiUrl);
   }
   return articleAction(url, where.apiUrl);

@@ -3,8 +3,8 @@ import { Config } from '../config/config';
 import { AccountsPage } from '../pages/accounts';
 import { publisherBridge } from '../platform/publisher_bridge';
 import { debugLog } from '../platform/log/debug_log';
-import { ClevertapEventsService } from '../services/clevertap_events';
-import { FirebaseEventsService } from '../services/firebase_events';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendEvent, sendToClevertap } from '../services/event_sending';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { nextScreen, type NavContext } from './next_screen';
@@ -55,8 +55,7 @@ async function runLogin(onTabTapped: TabSwitch): Promise<void> {
   const read = readLoginAnswer(typeof answer === 'string' ? answer : '');
   switch (read.kind) {
     case 'closed':
-      void FirebaseEventsService.instance.pianoIdClosureEvent();
-      ClevertapEventsService.instance.pianoIdClosureEvent();
+      void sendEvent(AnalyticsEvents.pianoIdClosure());
       return;
     case 'message':
       openToast1(read.text);
@@ -76,9 +75,8 @@ async function runLogin(onTabTapped: TabSwitch): Promise<void> {
       // Not waited for: the bookmark fetch reports its own failures.
       void NetworkUtil.instance.fetchBookmarks().catch((error: unknown) => debugLog('Bookmarks after login:', error));
       onTabTapped(0);
-      ClevertapEventsService.instance.userLoginEvent(uid);
-      void FirebaseEventsService.instance.domainNameEvent(Config.apiUrl);
-      ClevertapEventsService.instance.domainNameEvent(Config.apiUrl);
+      sendToClevertap(AnalyticsEvents.userLogin(uid));
+      void sendEvent(AnalyticsEvents.domainName(Config.apiUrl));
     }
   }
 }

@@ -6,6 +6,7 @@ import { ReadProgressBloc } from '../blocs/read_progress_bloc';
 import { appBlocs } from '../blocs/registry';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { Config } from '../config/config';
+import { articleElementsAddress, isContentAddress } from '../config/content_addresses';
 import { settings } from '../config/settings';
 import { ArticleDetailsModel, type Content } from '../models/article_details_model';
 import type { RootStackParamList } from '../navigation/routes';
@@ -25,13 +26,12 @@ import {
   type StorePlatform,
 } from '../services/article_page_service';
 import { bookmarksClient } from '../services/bookmarks_client';
-import { ClevertapEventsService } from '../services/clevertap_events';
-import { FirebaseEventsService } from '../services/firebase_events';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendEvent, sendUserEvent } from '../services/event_sending';
 import type { HtmlStyleRules } from '../services/html/html_styles';
 import { HtmlView } from '../ui/html_view';
 import { greyScaleOn } from '../services/picture_rules';
-import { NetworkUtil } from '../services/network_service';
-import { tryBuildRecord } from '../services/record_building';
+import { ARTICLE_LOAD_FAILED, loadArticle } from '../services/article_loading';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
@@ -58,16 +58,9 @@ export interface ArticleDetailsViewProps {
   elements: readonly Content[] | undefined;
 }
 
-function logged(promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => debugLog('analytics:', error));
-}
-
 /** Logs the page view to both services (`pushCleverTapEvents`). */
-async function pushCleverTapEvents(data: ArticleDetailsModel): Promise<void> {
-  const uid = await SharedPreferencesService.instance.getUid();
-  const url = data.url ?? '';
-  ClevertapEventsService.instance.pageView(uid, 'Article_Details', url);
-  await FirebaseEventsService.instance.pageView(uid, url);
+function pushCleverTapEvents(data: ArticleDetailsModel): Promise<void> {
+  return sendUserEvent((uid) => AnalyticsEvents.pageView(uid, 'Article_Details', data.url ?? ''));
 }
 
 /** Whether the stored bookmark list holds the article; false without a publisher login (`_fetchBookmarkslist`). */
@@ -106,7 +99,7 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
 
   useEffect(() => {
     let open = true;
-    logged(pushCleverTapEvents(data));
+    void pushCleverTapEvents(data);
     void fetchBookmarkState(data.id).then((state) => {
       if (!open || touched.current.bookmark) return;
       bookmarkedNow.current = state;
@@ -141,16 +134,13 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
 
   const onLogo = () => {
     navigation.goBack();
-    logged(FirebaseEventsService.instance.logoClickArticles());
-    ClevertapEventsService.instance.logoClickArticles();
-    logged(FirebaseEventsService.instance.buttonNameIntroPageEvent(''));
-    ClevertapEventsService.instance.buttonNameIntroPageEvent('');
+    void sendEvent(AnalyticsEvents.logoClickArticles());
+    void sendEvent(AnalyticsEvents.buttonNameIntroPage(''));
   };
 
   const onTextSize = () => {
     setShowMenu((shown) => !shown);
-    logged(FirebaseEventsService.instance.articleTextSize());
-    ClevertapEventsService.instance.articleTextSize();
+    void sendEvent(AnalyticsEvents.articleTextSize());
   };
 
   const onBookmark = async () => {
@@ -170,15 +160,13 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
       messageCenter.toast(LOGIN_TO_BOOKMARK, 'long', { background: view.accent, color: '#000000' });
       void launchLogin(navigation, () => onLogin());
     }
-    logged(FirebaseEventsService.instance.articleFeatureBookmark(uid));
-    ClevertapEventsService.instance.articleFeatureBookmark(uid);
+    void sendEvent(AnalyticsEvents.articleFeatureBookmark(uid));
   };
 
   const onShare = async () => {
     const title = data.title ?? '';
     const authors = authorNames(data);
-    logged(FirebaseEventsService.instance.articleFeatureShare(title, data.id ?? 0, data.type ?? '', authors));
-    ClevertapEventsService.instance.articleFeatureShare(title, data.id ?? 0, data.type ?? '', authors);
+    void sendUserEvent((uid) => AnalyticsEvents.articleFeatureShare(uid, title, data.id ?? 0, data.type ?? '', authors));
     // `_handleShare`
     try {
       await shareText(articleShareText(data, storeLink()));
@@ -191,8 +179,7 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
     void openCommentsPage(navigation, commentsAddress(Config.comments, data)).catch((error: unknown) =>
       debugLog('comments page:', error instanceof Error ? error.name : 'error'),
     );
-    logged(FirebaseEventsService.instance.articleComment(data.title ?? ''));
-    ClevertapEventsService.instance.articleComment(data.title ?? '');
+    void sendUserEvent((uid) => AnalyticsEvents.articleComment(uid, data.title ?? ''));
   };
 
   const onTextSizeChange = useCallback((value: number) => {
@@ -276,17 +263,6 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   );
 }
 
-const FETCH_FAILED = "Couldn't fetch article details :(";
-
-/** Only addresses of the content service are fetched: the page's address may come from outside. */
-function isContentAddress(url: string): boolean {
-  try {
-    return Config.apiUrl !== '' && new URL(url).origin === new URL(Config.apiUrl).origin;
-  } catch {
-    return false;
-  }
-}
-
 /** The faces the reading page draws its heading and body in. */
 const READING_FACES = [
   fontFace('Faustina'),
@@ -297,7 +273,7 @@ const READING_FACES = [
   fontFace('Open Sans', '700'),
 ];
 
-type Loaded = { state: 'ready'; record: ArticleDetailsModel; elements: readonly Content[] | undefined; onLogin: () => void } | { state: 'loading' } | { state: 'failed' };
+type Loaded = { state: 'ready'; record: ArticleDetailsModel; elements: readonly Content[] | undefined; onLogin: () => void } | { state: 'loading' } | { state: 'failed'; failure: string };
 
 const noLogin = () => undefined;
 
@@ -319,7 +295,7 @@ export function ArticleDetailsScreen() {
       ? { state: 'ready', record: handOff.record, elements: handOff.contentList, onLogin: handOff.onLogin }
       : isContentAddress(url)
         ? { state: 'loading' }
-        : { state: 'failed' },
+        : { state: 'failed', failure: ARTICLE_LOAD_FAILED },
   );
 
   useEffect(() => () => releaseArticle(url, handOff), [url, handOff]);
@@ -328,10 +304,9 @@ export function ArticleDetailsScreen() {
   useEffect(() => {
     if (!needsFetch) return;
     let open = true;
-    void NetworkUtil.instance.fetchArticleElements(`${url}/appfeeder/`).then((answer) => {
+    void loadArticle(articleElementsAddress(url)).then((load) => {
       if (!open) return;
-      const record = Object.keys(answer).length === 0 ? undefined : tryBuildRecord(answer, ArticleDetailsModel.fromJson);
-      setLoaded(record ? { state: 'ready', record, elements: record.contentList, onLogin: noLogin } : { state: 'failed' });
+      setLoaded(load.ok ? { state: 'ready', record: load.record, elements: load.record.contentList, onLogin: noLogin } : { state: 'failed', failure: load.failure });
     });
     return () => {
       open = false;
@@ -344,7 +319,7 @@ export function ArticleDetailsScreen() {
       {loaded.state === 'loading' ? (
         <ActivityIndicator color={view.accent} />
       ) : (
-        <Text style={[styles.failed, { color: colors.text }]}>{FETCH_FAILED}</Text>
+        <Text style={[styles.failed, { color: colors.text }]}>{loaded.failure}</Text>
       )}
     </View>
   );

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appBlocs } from '../blocs/registry';
 import { TabIndexBloc } from '../blocs/tab_index_bloc';
-import { ClevertapEventsService } from '../services/clevertap_events';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendToClevertap } from '../services/event_sending';
 import { exploreTabs, homeSectionPageType } from '../services/explore_tabs';
 import { afterFirstFrameWhenIdle, refreshFirestoreLists } from '../services/firestore_list_refresh';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
@@ -50,7 +51,7 @@ export function Explore({ onTabTapped }: Props) {
       const name = names[index] ?? '';
       void SharedPreferencesService.instance
         .getUid()
-        .then((uid) => ClevertapEventsService.instance.pageViewHomeSection(uid, homeSectionPageType(index, name)));
+        .then((uid) => sendToClevertap(AnalyticsEvents.pageViewHomeSection(uid, homeSectionPageType(index, name))));
       setCurrentCategory(index);
       pager.current?.animateTo(index);
     },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config/config';
-import { contentAddress } from '../services/explore_tabs';
+import { contentAddress } from '../config/content_addresses';
 import { AppBar } from '../ui/app_bar';
 import { useAppTheme } from '../ui/use_app_theme';
 import { nextScreen, type NavContext } from '../navigation/next_screen';

@@ -13,8 +13,9 @@ import { appOrigin, initialLink } from '../platform/launch_link';
 import { isRightToLeft } from '../platform/localization';
 import { debugLog } from '../platform/log/debug_log';
 import { bindPageBack, type PageBackBinding } from '../platform/system_back';
-import { ClevertapEventsService } from '../services/clevertap_events';
-import { FirebaseEventsService } from '../services/firebase_events';
+import { ARTICLE_LOAD_FAILED } from '../services/article_loading';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendEvent } from '../services/event_sending';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { pageAtRest } from '../tabs/page_at_rest';
 import { fontFace } from '../ui/fonts';
@@ -36,7 +37,6 @@ const PAGES = [
 const FRAGMENTS = PAGES.map((p) => p.fragment);
 
 const APP_BAR_HEIGHT = 56;
-const FETCH_FAILED = "Couldn't fetch article details :(";
 
 /** The link the app was launched with; a platform error counts as none. */
 async function initUnilinks(): Promise<string | null> {
@@ -50,13 +50,11 @@ async function initUnilinks(): Promise<string | null> {
 
 /** The logo-click event, to both back ends. */
 function pushCleverTapEvents(): void {
-  void FirebaseEventsService.instance.logoClick();
-  ClevertapEventsService.instance.logoClick();
+  void sendEvent(AnalyticsEvents.logoClick());
 }
 
 function logButton(name: string): void {
-  void FirebaseEventsService.instance.buttonName(name);
-  ClevertapEventsService.instance.buttonName(name);
+  void sendEvent(AnalyticsEvents.buttonName(name));
 }
 
 /**
@@ -206,7 +204,7 @@ export function HomePage() {
       void initUnilinks().then((link) => {
         const action = launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() });
         if (action.kind === 'article') void fetchAndOpenArticleDetails(action.address, navigation);
-        else if (action.kind === 'refused') openToast(FETCH_FAILED);
+        else if (action.kind === 'refused') openToast(ARTICLE_LOAD_FAILED);
         else if (action.kind === 'magazine') onTabTapped(1);
       });
     }
@@ -227,8 +225,7 @@ export function HomePage() {
     logButton(`Popup-${value}`);
     if (value === 'Account') {
       void openAccountsPage(navigation, Config.myaccounts, onTabTapped);
-      void FirebaseEventsService.instance.buttonClickMyAccount();
-      ClevertapEventsService.instance.buttonClickMyAccount();
+      void sendEvent(AnalyticsEvents.buttonClickMyAccount());
     } else if (signedIn) {
       void SharedPreferencesService.instance.getToken().then((token) => {
         logOutPublisher(token, onTabTapped);

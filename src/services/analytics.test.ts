@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { testStack } from '../../jest/stack';
-import { setAnalytics } from '../platform/analytics';
+import { readStackJson, testStack } from '../../jest/stack';
+import { randomUUID } from 'node:crypto';
+import { analytics, setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
-import { ClevertapEventsService } from './clevertap_events';
-import { FirebaseEventsService } from './firebase_events';
+import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
+import { AnalyticsEvents as E } from './analytics_events';
+import { sendEvent, sendToClevertap, sendUserEvent } from './event_sending';
 import { SharedPreferencesService } from './shared_prefs_service';
 
 interface Collected {
@@ -18,10 +20,12 @@ const collector = () => `${testStack().webOrigin}/__analytics/events`;
 /**
  * The events of one name (and back end) that reached the collector. Other suites share it and
  * post events of their own at the same time, so the tests look only for the events they send.
+ * Read with Node's own client: the lists of common events grow long in a full run, and a long
+ * answer read through `fetch` was seen to stop before its end.
  */
 async function collected(name: string, backend?: string, count = 1): Promise<Collected[]> {
   for (let i = 0; i < 50; i++) {
-    const events = (await (await fetch(`${collector()}?name=${encodeURIComponent(name)}`)).json()) as Collected[];
+    const events = await readStackJson<Collected[]>(`/__analytics/events?name=${encodeURIComponent(name)}`);
     const mine = events.filter((e) => backend === undefined || e.backend === backend);
     if (mine.length >= count) return mine;
     await new Promise((r) => setTimeout(r, 20));
@@ -29,47 +33,44 @@ async function collected(name: string, backend?: string, count = 1): Promise<Col
   throw new Error(`fewer than ${count} "${name}" events reached the collector`);
 }
 
-const firebase = FirebaseEventsService.instance;
-const clevertap = ClevertapEventsService.instance;
-
 beforeAll(() => setAnalytics(new CollectorAnalytics(collector)));
 beforeEach(() => AsyncStorage.clear());
 
 describe('analytics events at the collector', () => {
   it.each<[string, () => unknown, Collected]>([
-    ['Firebase page view', () => firebase.pageView('u1', 'https://c.test/a'), {
+    ['Firebase page view', () => sendEvent(E.pageView('u1', 'Article_Details', 'https://c.test/a')), {
       backend: 'firebase', name: 'Page_view', params: { Identifier: 'https://c.test/a', pageType: 'Article_Details', userId: 'u1' },
     }],
-    ['CleverTap page view', () => clevertap.pageView('', 'Home_Screen', ''), {
+    ['CleverTap page view', () => sendToClevertap(E.pageView('', 'Home_Screen', '')), {
       backend: 'clevertap', name: 'Page_view', params: { Identifier: '', pageType: 'Home_Screen', userId: '' },
     }],
-    ['home section view', () => clevertap.pageViewHomeSection('u1', 'Politics'), {
+    ['home section view', () => sendToClevertap(E.pageViewHomeSection('u1', 'Politics')), {
       backend: 'clevertap', name: 'Page_view_home_section', params: { Identifier: '', pageType: 'Politics', userId: 'u1', SectionName: '' },
     }],
-    ['bookmark', () => firebase.articleFeatureBookmark('u1'), {
+    ['bookmark', () => sendEvent(E.articleFeatureBookmark('u1')), {
       backend: 'firebase', name: 'Article_features_bookmark',
       params: { userId: 'u1', Identifier: '', headline: '', articleId: 0, articleType: '', authorName: '', Timespent: '', buttonClick: 'Bookmark' },
     }],
-    ['navigation', () => clevertap.articleNavigation('u1', 'A headline', 4321), {
+    ['navigation', () => sendEvent(E.articleNavigation('u1', 'A headline', 4321)), {
       backend: 'clevertap', name: 'Article_navigation',
       params: { userId: 'u1', Identifier: '', headline: 'A headline', articleId: 4321, articleType: '', authorName: '', navigationClick: '', pageType: '', destinationURL: '' },
     }],
-    ['bottom bar', () => firebase.buttonName('BottomNav-tab-2'), {
+    ['bottom bar', () => sendEvent(E.buttonName('BottomNav-tab-2')), {
       backend: 'firebase', name: 'Button_name', params: { ButtonName: 'BottomNav-tab-2', Identifier: '' },
     }],
-    ['logo', () => clevertap.logoClick(), {
+    ['logo', () => sendEvent(E.logoClick()), {
       backend: 'clevertap', name: 'Logo_click', params: { Identifier: 'Home_Page_Events', SectionName: '' },
     }],
-    ['login (lower-case identifier)', () => clevertap.userLoginEvent('u9'), {
+    ['login (lower-case identifier)', () => sendToClevertap(E.userLogin('u9')), {
       backend: 'clevertap', name: 'Login_details', params: { userId: 'u9', 'New User': false, identifier: '' },
     }],
-    ['domain name', () => firebase.domainNameEvent('https://content.test'), {
+    ['domain name', () => sendEvent(E.domainName('https://content.test')), {
       backend: 'firebase', name: 'Domain_name', params: { identifier: 'https://content.test' },
     }],
-    ['login screen closed', () => firebase.pianoIdClosureEvent(), {
+    ['login screen closed', () => sendEvent(E.pianoIdClosure()), {
       backend: 'firebase', name: 'Piano_id_closure', params: { identifier: '' },
     }],
-    ['intro page button', () => clevertap.buttonNameIntroPageEvent('Privacy'), {
+    ['intro page button', () => sendEvent(E.buttonNameIntroPage('Privacy')), {
       backend: 'clevertap', name: 'Button_name_intro_page', params: { ButtonName: 'Privacy', 'Session Duration': '', Identifier: '' },
     }],
   ])('%s', async (_name, send, expected) => {
@@ -82,13 +83,52 @@ describe('analytics events at the collector', () => {
 
   it('reads the publisher user id itself for share and comment, "Timespent" as the text "0"', async () => {
     await SharedPreferencesService.instance.setUid('publisher-7');
-    await firebase.articleFeatureShare('Dams and droughts', 1201, 'story', 'Mira Okafor');
-    clevertap.articleComment('Dams and droughts');
+    await sendUserEvent((uid) => E.articleFeatureShare(uid, 'Dams and droughts', 1201, 'story', 'Mira Okafor'));
+    await sendUserEvent((uid) => E.articleComment(uid, 'Dams and droughts'));
     const share = (await collected('Article_features_share', 'firebase')).at(-1)!;
     expect(share.params).toEqual({
       userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts', articleId: 1201,
       articleType: 'story', authorName: 'Mira Okafor', Timespent: '0', buttonClick: 'Share',
     });
     expect((await collected('Article_comment', 'clevertap')).at(-1)!.params).toEqual({ userId: 'publisher-7', Identifier: '', headline: 'Dams and droughts' });
+  });
+
+  it('sends one event to both back ends with the same name and parameters; CleverTap-only events reach only CleverTap', async () => {
+    const both = randomUUID();
+    const alone = randomUUID();
+    await sendEvent(E.domainName(both));
+    sendToClevertap(E.domainName(alone));
+    const carrying = async (value: string, count: number) =>
+      (await collected('Domain_name', undefined, count)).filter((e) => e.params.identifier === value);
+    let twice: Collected[] = [];
+    let once: Collected[] = [];
+    for (let i = 0; i < 50; i++) {
+      [twice, once] = await Promise.all([carrying(both, 1), carrying(alone, 1)]);
+      if (twice.length >= 2 && once.length >= 1) break;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(twice.map((e) => e.backend).sort()).toEqual(['clevertap', 'firebase']);
+    expect(twice[0]!.params).toEqual(twice[1]!.params);
+    expect(Object.keys(twice[0]!.params)).toEqual(Object.keys(twice[1]!.params));
+    expect(once.map((e) => e.backend)).toEqual(['clevertap']);
+  });
+
+  it('a back end that fails is written to the debug log and never reaches the caller', async () => {
+    const collectorPort = analytics();
+    setAnalytics({
+      logEvent: (backend, name) => Promise.reject(new Error(`${backend} is down for ${name}`)),
+      logScreenView: () => Promise.resolve(),
+    });
+    clearDebugLog();
+    try {
+      await expect(sendEvent(E.logoClick())).resolves.toBeUndefined();
+      sendToClevertap(E.logoClick());
+      await expect(sendUserEvent((uid) => E.articleComment(uid, 'Rivers'))).resolves.toBeUndefined();
+      const failed = () => debugLogLines().filter((line) => line.startsWith('analytics:'));
+      for (let i = 0; i < 50 && failed().length < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(failed()).toHaveLength(5);
+    } finally {
+      setAnalytics(collectorPort);
+    }
   });
 });

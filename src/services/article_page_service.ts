@@ -1,6 +1,7 @@
 import type { ArticleDetailsModel } from '../models/article_details_model';
 import { getNormalText } from '../models/html_text';
 import type { SlideShowModel } from '../models/slide_show_model';
+import { firstPicture } from './feed_texts';
 import { pictureFor } from './picture_rules';
 
 /**
@@ -62,7 +63,7 @@ export function coverMediaKind(data: ArticleDetailsModel): CoverMediaKind {
 
 /** The cover picture: the first picture, asked in its wide rendition unless the article is vertical. */
 export function getCoverImageUrl(data: ArticleDetailsModel): string {
-  const url = data.image?.[0]?.url ?? '';
+  const url = firstPicture(data);
   if (url === '' || data.presentationtype === 'vertical') return url;
   return pictureFor('articleCover', url);
 }

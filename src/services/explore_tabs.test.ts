@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { contentAddress, exploreTabs, homeSectionPageType } from './explore_tabs';
+import { exploreTabs, homeSectionPageType } from './explore_tabs';
 
 const configuration = {
   initialCategories: ['Home', 'The Nation', 'Economy', 'Columns'],
@@ -33,11 +33,6 @@ describe('explore pages', () => {
   ])('reads %s as its configuration allows', (_case, entry, desked, deskPath) => {
     const [, tab] = exploreTabs({ ...configuration, initialCategories: ['Home', 'Economy'], collectionPage: { Economy: entry } });
     expect(tab).toMatchObject({ desked, deskPath });
-  });
-
-  it('makes addresses from apiUrl and a path, apiUrl alone for an empty path', () => {
-    expect(contentAddress('/economy/appfeeder/desk', 'https://c.test')).toBe('https://c.test/economy/appfeeder/desk');
-    expect(contentAddress('', 'https://c.test')).toBe('https://c.test');
   });
 
   it.each([

@@ -41,8 +41,3 @@ export function exploreTabs(configuration: ExploreConfiguration = published()): 
 export function homeSectionPageType(index: number, name: string): string {
   return index === 0 ? 'Home' : name;
 }
-
-/** The address of a category list, or of its desk ("apiUrl" alone when the desk path is empty). */
-export function contentAddress(path: string, apiUrl: string = Config.apiUrl): string {
-  return `${apiUrl}${path}`;
-}

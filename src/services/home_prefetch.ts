@@ -1,6 +1,7 @@
 import { TopStory } from '../models/top_story';
 import { preloadPicture } from '../platform/picture_preload';
-import { exploreTabs, contentAddress } from './explore_tabs';
+import { contentAddress } from '../config/content_addresses';
+import { exploreTabs } from './explore_tabs';
 import { getWidgetsByValue, sectionOrder } from './home_composer';
 import { homeListEntries, insertIssue, topStoryRules, type TopStoryRules } from './lead_story_feed';
 import { NetworkUtil, type JsonMap } from './network_service';

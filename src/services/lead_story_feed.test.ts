@@ -15,13 +15,6 @@ const stories = (n: number, from = 0) => Array.from({ length: n }, (_, i) => sto
 const ISSUE = new Articles({ id: 5000287, title: 'December 2023', type: 'issue', image: [new Image({ url: 'https://m.test/cover.jpg' })] });
 
 describe('entry texts', () => {
-  it.each([
-    ['the kicker', new Articles({ kicker: 'Analysis', homeSection: 'Politics' }), 'Analysis'],
-    ['the home section for an empty kicker', new Articles({ kicker: '', homeSection: 'Politics' }), 'Politics'],
-    ['the home section without a kicker', new Articles({ homeSection: 'Politics' }), 'Politics'],
-    ['empty text without either', new Articles({}), ''],
-  ])('label: %s', (_case, entry, label) => expect(entryTexts(entry).label).toBe(label));
-
   it('takes the first author, empty texts without one, and removes "amp;" everywhere', () => {
     const entry = new Articles({
       kicker: 'Land &amp; Sea',

@@ -1,6 +1,7 @@
 import { Config } from '../config/config';
 import type { Articles } from '../models/top_story';
 import type { JsonMap } from './network_service';
+import { entryAuthorName, entryAuthorPicture, entryLabel, firstPicture, removeAmp } from './feed_texts';
 
 /** Requests one feed page by its complete address; answers `{}` on any failure. */
 export type PageSource = (address: string) => Promise<JsonMap>;
@@ -14,31 +15,15 @@ export interface EntryTexts {
   authorImage: string;
 }
 
-/** Deletes every "amp;" left over from an escaped ampersand ("&amp;" becomes "&"). */
-export function removeAmp(text: string): string {
-  return text.split('amp;').join('');
-}
-
-/** The texts of an entry: the kicker, or the home section when the kicker is empty; the first author. */
+/** The texts of an entry, with the lead-story lists' ampersand clean-up: its label and its first author. */
 export function entryTexts(entry: Articles): EntryTexts {
-  const author = entry.author?.[0];
   return {
-    label: removeAmp(entry.kicker ? entry.kicker : (entry.homeSection ?? '')),
+    label: removeAmp(entryLabel(entry)),
     title: removeAmp(entry.title ?? ''),
     leadText: removeAmp(entry.leadText ?? ''),
-    authorName: removeAmp(author?.name ?? ''),
-    authorImage: removeAmp(author?.imageUrl ?? ''),
+    authorName: removeAmp(entryAuthorName(entry)),
+    authorImage: removeAmp(entryAuthorPicture(entry)),
   };
-}
-
-/** The address an entry opens: its element list. */
-export function articleAddress(entry: Articles): string {
-  return `${entry.url ?? ''}/appfeeder/`;
-}
-
-/** The first picture's address, or empty text. */
-export function firstPicture(entry: Articles): string {
-  return entry.image?.[0]?.url ?? '';
 }
 
 /** What the "topstory" configuration map asks of the home list. */

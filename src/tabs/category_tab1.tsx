@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { contentAddress } from '../services/explore_tabs';
+import { contentAddress } from '../config/content_addresses';
 import { LeadStoryInfiniteScrollWidget } from '../widgets/lead_story/lead_story_infinite_scroll_widget';
 
 interface Props {

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { firstScreenDrawn } from '../platform/first_screen';
-import { ClevertapEventsService } from '../services/clevertap_events';
-import { contentAddress } from '../services/explore_tabs';
+import { AnalyticsEvents } from '../services/analytics_events';
+import { sendToClevertap } from '../services/event_sending';
+import { contentAddress } from '../config/content_addresses';
 import { HomeComposer, type KeyedSectionView } from '../services/home_composer';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { ArtsNCultureWidget } from '../widgets/home_sections/arts_n_culture_widget';
@@ -26,7 +27,7 @@ type Entry = KeyedSectionView | { kind: 'progress'; key: 'progress' };
 /** The home tab's page view, logged once when the tab is first shown. */
 async function pushCleverTapEvents(): Promise<void> {
   const uid = await SharedPreferencesService.instance.getUid();
-  ClevertapEventsService.instance.pageView(uid, 'Home_Screen', '');
+  sendToClevertap(AnalyticsEvents.pageView(uid, 'Home_Screen', ''));
 }
 
 /** One entry of the home list; redrawn only when its own entry changes, not when others are appended. */

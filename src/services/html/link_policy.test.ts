@@ -1,4 +1,4 @@
-import { checkAddress, originOf, safeAddress } from './link_policy';
+import { checkAddress, safeAddress } from './link_policy';
 
 describe('addresses from received HTML', () => {
   it.each([
@@ -53,17 +53,5 @@ describe('addresses from received HTML', () => {
 
   it('names the refused scheme in its reason', () => {
     expect(checkAddress('Java\tScript:alert(1)', 'link')).toEqual({ ok: false, reason: 'the scheme "javascript:"' });
-  });
-
-  it.each([
-    ['https://a.test:8443/x.ece', 'https://a.test:8443'],
-    ['HTTPS://A.TEST/x', 'https://a.test'],
-    ['https://a.test:443/x', 'https://a.test'],
-    ['http://a.test:80', 'http://a.test'],
-    ['https://a.test@evil.test/x.ece', ''],
-    ['mailto:x@a.test', ''],
-    ['/x.ece', ''],
-  ])('the origin of %j is %j', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
   });
 });

@@ -39,15 +39,3 @@ export function safeAddress(raw: string, use: AddressUse): string | undefined {
   const check = checkAddress(raw, use);
   return check.ok ? check.address : undefined;
 }
-
-/** Scheme, host and port of an http(s) address, lower case; "" for anything else or user info. */
-export function originOf(address: string): string {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match || match[2]!.includes('@')) return '';
-  const scheme = match[1]!.toLowerCase();
-  let host = match[2]!.toLowerCase();
-  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443'))) {
-    host = host.slice(0, host.lastIndexOf(':'));
-  }
-  return `${scheme}://${host}`;
-}

@@ -4,7 +4,7 @@ import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
-import { bareAmpersands, capitalLabel } from './section_entries';
+import { bareAmpersands, capitalLabel } from '../../services/feed_texts';
 
 export interface NewsWidget3Props {
   /** Empty text: the entry shows no picture. */

@@ -3,7 +3,7 @@ import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
-import { bareAmpersands } from './section_entries';
+import { bareAmpersands } from '../../services/feed_texts';
 
 export interface NewsWidget4Props {
   imageUrl: string;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createCorpus } from '../../../server/corpus';
 import { TopStory, type Articles } from '../../models/top_story';
-import { artsEntry, bareAmpersands, highlightEntry, ShortListState, shortListEntries } from './section_entries';
+import { artsEntry, highlightEntry, ShortListState, shortListEntries } from './section_entries';
 
 const corpus = createCorpus({ contentOrigin: 'https://content.test', webOrigin: 'http://web.test' });
 function articlesOf(path: string): readonly Articles[] {
@@ -75,15 +75,5 @@ describe('texts of the single-article sections', () => {
 
   it('an entry without kicker takes its home section as label', () => {
     expect(highlightEntry(columns[1]!, 'photoessay').label).toBe('COLUMNS');
-  });
-
-  it.each([
-    ['Land &amp; Sea', 'Land & Sea'],
-    ['LAND &AMP; SEA', 'LAND & SEA'],
-    ['Summer camp; then home', 'Summer camp; then home'],
-    ['SUMMER CAMP; THEN', 'SUMMER CAMP; THEN'],
-    ['&amp;amp;', '&amp;'],
-  ])('bare ampersands: %s', (text, expected) => {
-    expect(bareAmpersands(text)).toBe(expected);
   });
 });

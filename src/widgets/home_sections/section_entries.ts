@@ -1,39 +1,7 @@
 import { Config } from '../../config/config';
 import type { Articles } from '../../models/top_story';
+import { bareAmpersands, capitalLabel, entryAuthorName, entryAuthorPicture, entryLabel, firstPicture } from '../../services/feed_texts';
 import { pictureFor } from '../../services/picture_rules';
-
-/** The label of a feed entry: its kicker, or its home section when the kicker is absent or empty. */
-export function entryLabel(entry: Articles): string {
-  return entry.kicker !== undefined && entry.kicker !== '' ? entry.kicker : (entry.homeSection ?? '');
-}
-
-/** The name of the entry's first author; empty text when it has none. */
-export function entryAuthorName(entry: Articles): string {
-  return entry.author?.[0]?.name ?? '';
-}
-
-/** The picture address of the entry's first author; empty text when it has none. */
-export function entryAuthorPicture(entry: Articles): string {
-  return entry.author?.[0]?.imageUrl ?? '';
-}
-
-/** The entry's first picture address; empty text when it has none. */
-export function firstPicture(entry: Articles): string {
-  return entry.image?.[0]?.url ?? '';
-}
-
-/**
- * Turns what is left of an escaped ampersand ("&amp;", or "&AMP;" once upper-cased) back into a
- * bare "&". Only the entity is touched: a word that merely ends in "amp" before a semicolon stays.
- */
-export function bareAmpersands(text: string): string {
-  return text.replace(/&(amp|AMP);/g, '&');
-}
-
-/** A label shown in capitals, with its escaped ampersands made bare. */
-export function capitalLabel(text: string): string {
-  return bareAmpersands(text.toUpperCase());
-}
 
 type ConfigMap = Record<string, unknown>;
 
@@ -78,10 +46,9 @@ export class ShortListState {
   /** The entry's picture for position `index` in the list (empty text: no picture box). */
   getCoverImageUrl(entry: Articles, index: number): string {
     const map = this.kind === 'columns' ? this.columns : this.editorsPick;
-    const address = entry.image?.[0]?.url;
     if (entry.image === undefined || entry.image.length === 0 || Object.keys(map).length === 0) return '';
     if (disabledIndexes(map).includes(String(index))) return '';
-    return pictureFor('shortList', address ?? '');
+    return pictureFor('shortList', firstPicture(entry));
   }
 }
 

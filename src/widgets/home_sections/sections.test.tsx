@@ -195,7 +195,7 @@ describe('opening an entry', () => {
     fireEvent.press(first!);
     await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
     await answered();
-    expect(asked).toEqual([`${origin}/columns/the-case-for-saying-less-online-2050000.ece/appfeeder/`]);
+    expect(asked).toEqual([`${origin}/columns/the-case-for-saying-less-online-2050000.ece/appfeeder`]);
     expect(routes()).toEqual(['Home', 'Screen', 'Article']);
   });
 

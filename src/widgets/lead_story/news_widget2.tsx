@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { CardPress } from '../../cards/card_press';
+import { removeCapitalAmp } from '../../services/feed_texts';
 import { CardColors } from '../../ui/colors';
 import { getMediaByMode } from '../../cards/media_by_mode';
 import { PlainText, PlainView } from '../../ui/plain_views';
@@ -17,9 +18,6 @@ export interface NewsWidget2Props {
   onTap: () => void;
 }
 
-/** "AMP;" is what an escaped ampersand leaves once the text is put in capitals. */
-const withoutAmp = (text: string) => text.split('AMP;').join('');
-
 /** A compact row of a lead-story list: picture (when there is one), label, title, author. */
 export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }: NewsWidget2Props) {
   const view = useAppTheme();
@@ -36,9 +34,9 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
         ) : (
           <PlainView testID="lead-row-picture" style={[pictureBox, { backgroundColor: view.pair(CardColors.pictureBackground) }]} />
         ))}
-      <PlainText style={[styles.label, { color: view.pair(CardColors.label) }]}>{withoutAmp(label.toUpperCase())}</PlainText>
-      <PlainText style={[styles.title, { color: text }]}>{withoutAmp(title)}</PlainText>
-      <PlainText style={[styles.author, { color: text }]}>{withoutAmp(authorName)}</PlainText>
+      <PlainText style={[styles.label, { color: view.pair(CardColors.label) }]}>{removeCapitalAmp(label.toUpperCase())}</PlainText>
+      <PlainText style={[styles.title, { color: text }]}>{removeCapitalAmp(title)}</PlainText>
+      <PlainText style={[styles.author, { color: text }]}>{removeCapitalAmp(authorName)}</PlainText>
       {last ? (
         <PlainView testID="lead-row-end" style={styles.end} />
       ) : (
