@@ -9,7 +9,7 @@ import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, type RootStackParamList } from './navigation/routes';
-import { HomePage } from './pages/home';
+import { HomePage } from './pages/home/home_page';
 import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';

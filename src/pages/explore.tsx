@@ -4,14 +4,18 @@ import { appBlocs } from '../blocs/registry';
 import { TabIndexBloc } from '../blocs/tab_index_bloc';
 import { AnalyticsEvents } from '../services/analytics_events';
 import { sendToClevertap } from '../services/event_sending';
+import { afterFramePresented } from '../platform/frames';
 import { exploreTabs, homeSectionPageType } from '../services/explore_tabs';
-import { afterFirstFrameWhenIdle, refreshFirestoreLists } from '../services/firestore_list_refresh';
+import { refreshFirestoreLists } from '../services/firestore_list_refresh';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { CategoryPager, type CategoryPagerHandle } from '../tabs/category_pager';
 import { CategoryStrip, type CategoryStripHandle } from '../tabs/category_strip';
 import { CategoryTab1 } from '../tabs/category_tab1';
 import { HomeTab } from '../tabs/home_tab';
 import { useAppTheme } from '../ui/use_app_theme';
+
+/** The longest the Firestore lists' refreshes wait for the first idle moment. */
+const FIRESTORE_LISTS_IDLE_WAIT_MS = 3000;
 
 interface Props {
   onTabTapped: (index: number) => void;
@@ -33,7 +37,12 @@ export function Explore({ onTabTapped }: Props) {
 
   useEffect(() => {
     shown.current = true;
-    const cancel = afterFirstFrameWhenIdle(() => refreshFirestoreLists(() => shown.current));
+    // At the first idle moment after the next frame: the refreshes load the Firestore client,
+    // which should not hold up the first lead stories.
+    const cancel = afterFramePresented(() => refreshFirestoreLists(() => shown.current), {
+      frames: 1,
+      then: { in: 'idle', timeoutMs: FIRESTORE_LISTS_IDLE_WAIT_MS },
+    });
     return () => {
       shown.current = false;
       cancel();

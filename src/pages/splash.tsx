@@ -21,7 +21,7 @@ import {
 import { useAppTheme } from '../ui/use_app_theme';
 import { fontFace } from '../ui/fonts';
 import { nextScreenReplace } from '../navigation/next_screen';
-import { prepareHomeTab } from './home';
+import { prepareHomeTab } from './home/home_tab_code';
 import { SplashBackdrop } from '../start/splash_backdrop';
 import { UpdateSheet } from '../widgets/app_shell/update_sheet';
 

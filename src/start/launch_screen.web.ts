@@ -1,6 +1,7 @@
 import { Config } from '../config/config';
 import { cssColor } from '../config/hex_color';
 import { PICTURE_WAIT_MS, type LoadedApp } from './launch_screen_shared';
+import { afterFramePresented } from '../platform/frames';
 import { debugLog } from '../platform/log/debug_log';
 
 // Bundled like every picture; in the browser the bundler hands over its address.
@@ -16,7 +17,9 @@ const splashPicture = require('../../assets/images/splash.png') as { uri?: strin
 export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element "root" to draw the app in');
-  void drawLaunchScreen(root).then(() => afterFramePresented(onShown));
+  // Once the picture's frame has been presented, letting other waiting work (the configuration's
+  // answer) go first where the browser can rank tasks.
+  void drawLaunchScreen(root).then(() => afterFramePresented(onShown, { then: { in: 'background task' } }));
   // A failure while the app is made the root (its code evaluated) counts as one too.
   ready
     .then((app) => app.showApp())
@@ -84,16 +87,4 @@ export function pictureSettled(picture: EventTarget & { decode?: () => Promise<v
     picture.addEventListener('load', () => void (picture.decode?.() ?? Promise.resolve()).then(done, done), { once: true });
     picture.addEventListener('error', done, { once: true });
   });
-}
-
-type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
-
-/**
- * Calls `done` once the frame drawn after this call has been presented, in a task that lets other
- * waiting work (the configuration's answer) go first where the browser can rank tasks.
- */
-function afterFramePresented(done: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  const later = scheduler?.postTask ? () => void scheduler.postTask!(done, { priority: 'background' }) : () => setTimeout(done, 0);
-  requestAnimationFrame(() => requestAnimationFrame(later));
 }

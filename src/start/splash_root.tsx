@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PICTURE_WAIT_MS } from './launch_screen_shared';
+import { afterFramePresented } from '../platform/frames';
 import { debugLog } from '../platform/log/debug_log';
 import { SplashBackdrop } from './splash_backdrop';
 
@@ -17,7 +18,10 @@ export function SplashRoot({ ready, onShown }: { ready: Promise<ComponentType>; 
     const timer = setTimeout(settlePicture, PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [settlePicture]);
-  useEffect(() => (pictureSettled ? afterFramePresented(onShown) : undefined), [pictureSettled, onShown]);
+  useEffect(
+    () => (pictureSettled ? afterFramePresented(onShown, { then: { in: 'task' } }) : undefined),
+    [pictureSettled, onShown],
+  );
   useEffect(() => {
     ready.then(
       (App) => setState({ App }),
@@ -40,22 +44,6 @@ export function StartupFailure({ message }: { message: string }) {
       <Text style={styles.message}>{message}</Text>
     </View>
   );
-}
-
-/** Calls `done` once the frame drawn after this call has been presented; answers a cancel. */
-function afterFramePresented(done: () => void): () => void {
-  let second: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const first = requestAnimationFrame(() => {
-    second = requestAnimationFrame(() => {
-      timer = setTimeout(done, 0);
-    });
-  });
-  return () => {
-    cancelAnimationFrame(first);
-    if (second !== undefined) cancelAnimationFrame(second);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { afterFramePresented } from '../frames';
+
 /**
  * The first screen of a start, and the work that is not needed for it. From the moment the home
  * page is shown (`holdUntilFirstScreen`) until its first stories are on screen
@@ -12,26 +14,12 @@ export const FIRST_SCREEN_LIMIT_MS = 3000;
 /** The longest it then waits for an idle moment. */
 const IDLE_WAIT_MS = 500;
 
-type IdleScheduler = (callback: () => void, options?: { timeout: number }) => number;
-
 type State =
   | { kind: 'none' }
   | { kind: 'holding'; released: Promise<void>; release: () => void }
   | { kind: 'released'; released: Promise<void> };
 
 let state: State = { kind: 'none' };
-
-/** Once the frame drawn after this call has been presented, at an idle moment where the host has them. */
-function whenPresentedAndIdle(done: () => void): void {
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (next: () => void) => setTimeout(next, 0);
-  frame(() =>
-    frame(() => {
-      const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-      if (idle) idle(done, { timeout: IDLE_WAIT_MS });
-      else setTimeout(done, 0);
-    }),
-  );
-}
 
 /** Holds work back until the first screen is drawn. Only the first call of a start counts. */
 export function holdUntilFirstScreen(limitMs = FIRST_SCREEN_LIMIT_MS): void {
@@ -51,7 +39,8 @@ export function firstScreenDrawn(): void {
   if (state.kind !== 'holding') return;
   const { release, released } = state;
   state = { kind: 'released', released };
-  whenPresentedAndIdle(release);
+  // Once the frame with the first stories has been presented, at an idle moment.
+  afterFramePresented(release, { then: { in: 'idle', timeoutMs: IDLE_WAIT_MS } });
 }
 
 /** Settles at once without a hold; otherwise once the first screen is drawn (or the limit has passed). */
