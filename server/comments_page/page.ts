@@ -1,5 +1,6 @@
 import { HOST_SCRIPT, READY_SCRIPT } from '../publisher/host_protocol';
-import { escapeHtml, type HostBinding, type Page } from '../publisher/pages';
+import type { HostBinding } from '../publisher/host_protocol';
+import { escapeHtml, type Page } from '../publisher/pages';
 import { MAX_COMMENT_CHARS, relativeTime, type ThreadComment } from './thread';
 
 /** The story a thread belongs to, as the page's address names it. */

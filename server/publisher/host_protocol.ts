@@ -1,5 +1,10 @@
 import { isAppOrigin } from '../app_origins';
-import type { HostBinding } from './pages';
+
+/** Where an embedded page reports to (validated before it is put into a page). */
+export interface HostBinding {
+  nonce: string;
+  origin: string;
+}
 
 /**
  * How the publisher pages talk to the app that embeds them. The app opens a page in a sandboxed

@@ -1,11 +1,5 @@
-import { HOST_SCRIPT, READY_SCRIPT } from './host_protocol';
+import { HOST_SCRIPT, READY_SCRIPT, type HostBinding } from './host_protocol';
 import type { PublisherSession } from './token_store';
-
-/** Where an embedded page reports to (validated before it is put into a page). */
-export interface HostBinding {
-  nonce: string;
-  origin: string;
-}
 
 export interface Page {
   status: number;
