@@ -49,7 +49,7 @@ interface Element extends Json {
 }
 
 /** One stretch of a long feature, repeated down the body: 20 elements, 12 of them paragraphs. */
-export const STRETCH = [
+const STRETCH = [
   'paragraph', 'paragraph', 'paragraph', 'sub_head', 'paragraph', 'factbox_group', 'paragraph', 'paragraph',
   'print_quote', 'paragraph', 'highlights', 'paragraph', 'refer', 'sub_head', 'list_bulleted', 'paragraph',
   'infobox_group', 'paragraph', 'interview', 'paragraph',
@@ -62,12 +62,12 @@ interface ContentClient {
   contentOrigin: string;
 }
 
-export async function answer(stack: ContentClient, address: string): Promise<Json> {
+async function answer(stack: ContentClient, address: string): Promise<Json> {
   return (await (await fetch(`${stack.webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as Json;
 }
 
 /** The body elements of the standard articles in the lists of `SOURCES` that have what their views draw. */
-export async function corpusElements(stack: ContentClient): Promise<Element[]> {
+async function corpusElements(stack: ContentClient): Promise<Element[]> {
   const found: Array<{ url: string; elements: Element[] }> = [];
   for (const section of SOURCES) {
     const list = await answer(stack, `${stack.contentOrigin}${section}/appfeeder/topstory`);
@@ -98,7 +98,7 @@ function emphasised(html: string, n: number): string {
 }
 
 /** The long body: `STRETCH` repeated with texts of the corpus in turn, ending with a shirttail. */
-export function longBody(pool: readonly Element[], count = ELEMENTS, stretch: readonly string[] = STRETCH): Element[] {
+function longBody(pool: readonly Element[], count = ELEMENTS, stretch: readonly string[] = STRETCH): Element[] {
   const byType = new Map<string, Element[]>();
   for (const element of pool) {
     const type = element.type === 'refer' ? 'paragraph' : element.type;
@@ -125,7 +125,7 @@ export function longBody(pool: readonly Element[], count = ELEMENTS, stretch: re
 const BLOCK_TAG = /<\/?(?!(?:a|em|strong|b|i)\b)[a-z][^>]*>/gi;
 
 /** Every text of the body, in order, as the HTML of one paragraph. */
-export function asOneParagraph(body: readonly Element[]): Element {
+function asOneParagraph(body: readonly Element[]): Element {
   const texts: string[] = [];
   for (const element of body) {
     if (element.value !== undefined) texts.push(element.value);
@@ -138,7 +138,7 @@ export function asOneParagraph(body: readonly Element[]): Element {
   return { type: 'paragraph', value: texts.map((t) => t.replace(BLOCK_TAG, ' ')).join(' ') };
 }
 
-export function writeArticle(dataDir: string, url: string, record: Json): void {
+function writeArticle(dataDir: string, url: string, record: Json): void {
   const file = join(dataDir, 'content', `${new URL(url).pathname}/appfeeder.json`);
   mkdirSync(join(file, '..'), { recursive: true });
   writeFileSync(file, JSON.stringify(record));
@@ -148,7 +148,7 @@ export function writeArticle(dataDir: string, url: string, record: Json): void {
  * Writes the two articles into the stack's data folder, in place of two articles of the home list
  * (the long one first). Their addresses and the titles their home cards show.
  */
-export async function serveArticles(stack: ContentClient, dataDir: string): Promise<Array<{ url: string; title: string }>> {
+async function serveArticles(stack: ContentClient, dataDir: string): Promise<Array<{ url: string; title: string }>> {
   const home = await answer(stack, `${stack.contentOrigin}/appfeeder/topstory`);
   const onHome = ((home.articles as Json[] | undefined) ?? []).filter(
     (entry) => entry.type === 'article' && entry.presentationtype === 'standard' && /^[\w ,.'’-]+$/.test(String(entry.title)),
@@ -170,7 +170,7 @@ interface Opened {
 }
 
 /** Opens the home page, lets it settle, then taps the card with the title and waits for `lastId` painted. */
-export async function openFromHome(browser: Browser, webOrigin: string, article: { url: string; title: string }, lastId: string): Promise<Opened> {
+async function openFromHome(browser: Browser, webOrigin: string, article: { url: string; title: string }, lastId: string): Promise<Opened> {
   const page = await throttledPage(browser, PROBE);
   await page.goto(`${webOrigin}/`);
   await page.getByTestId('lead-card').first().waitFor({ timeout: 60_000 });

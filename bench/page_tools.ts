@@ -35,7 +35,7 @@ export const FRAME_PROBE = `
 `;
 
 /** One display refresh at 60 Hz, in ms. */
-export const REFRESH = 1000 / 60;
+const REFRESH = 1000 / 60;
 
 /**
  * A frame's length in whole display refreshes, in ms. Frames start at refreshes, so their lengths
@@ -106,7 +106,7 @@ export function startCountingStolenTime(): () => number {
 }
 
 /** A scrolling element with the pointer over it, ready to be scrolled with the wheel. */
-export interface WheelScroller {
+interface WheelScroller {
   /** Scrolls in steps of `step` pixels `pause` ms apart until the element reaches its end (its top for a negative step). */
   toEdge(step: number, pause?: number): Promise<void>;
   dispose(): Promise<void>;

@@ -8,7 +8,7 @@ import { ArticleDetailsModel } from '../src/models/article_details_model';
 import { sampleArticle, sampleFeedPage } from '../src/models/fixtures/sample_documents';
 import { TopStory } from '../src/models/top_story';
 
-export interface BenchFigure {
+interface BenchFigure {
   name: string;
   value: number;
   unit: string;

@@ -27,7 +27,7 @@ export const AD_UNITS = {
   ],
 } as const;
 
-export const BANNER = { width: 320, height: 50 } as const;
+const BANNER = { width: 320, height: 50 } as const;
 export const BANNER_PICTURE_PATH = `/__ads/creative/house-banner-${BANNER.width}x${BANNER.height}.png`;
 
 export function adServerRoutes(router: Router, _ctx: StackContext): void {
@@ -98,7 +98,7 @@ const CREAM: Rgb = [250, 243, 230];
 const SHADOW: Rgb = [40, 0, 2];
 
 /** The house banner: the word mark and a line on the magazine's red, and a "SUBSCRIBE" pill. */
-export function paintHouseBanner(canvas: Canvas): Canvas {
+function paintHouseBanner(canvas: Canvas): Canvas {
   const { width: w, height: h, data } = canvas;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {

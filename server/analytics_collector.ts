@@ -3,7 +3,7 @@ import type { Router } from './router';
 import type { StackContext } from './stack_context';
 
 /** One event as an analytics back end would receive it. */
-export interface CollectedEvent {
+interface CollectedEvent {
   seq: number;
   backend: 'firebase' | 'clevertap';
   name: string;

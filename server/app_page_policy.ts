@@ -8,7 +8,7 @@ import type { StackContext } from './stack_context';
 
 type PolicyContext = Pick<StackContext, 'appOrigins' | 'authEmulatorHost' | 'firestoreEmulatorHost'>;
 
-export function appPagePolicy(ctx: PolicyContext): string {
+function appPagePolicy(ctx: PolicyContext): string {
   const stack = ["'self'", ...ctx.appOrigins].join(' ');
   const emulators = [ctx.authEmulatorHost, ctx.firestoreEmulatorHost]
     .filter((host): host is string => !!host)

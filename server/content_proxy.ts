@@ -4,14 +4,14 @@ import { sendJson } from './http_helpers';
 import type { Router } from './router';
 import type { StackContext } from './stack_context';
 
-export const CONTENT_PROXY_PATH = '/__content';
+const CONTENT_PROXY_PATH = '/__content';
 
 /**
  * The address the proxy may forward to, or a reason to refuse. Only the content
  * service's own origin passes: no other host, port or scheme, no user info.
  * The parsed form is what gets forwarded, so what is checked is what is sent.
  */
-export function checkProxyTarget(raw: string | null, contentOrigin: string): { url: URL } | { refused: string } {
+function checkProxyTarget(raw: string | null, contentOrigin: string): { url: URL } | { refused: string } {
   if (raw === null || raw === '') return { refused: 'the query parameter "url" is missing' };
   let url: URL;
   try {

@@ -6,7 +6,7 @@ import type { RequestLog } from './request_log';
 import type { Credentials } from './setup';
 import { closeServer, listen, type RunningServer } from './web_server';
 
-export interface ContentServiceOptions {
+interface ContentServiceOptions {
   port: number;
   host: string;
   contentOrigin: string;

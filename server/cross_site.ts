@@ -26,13 +26,13 @@ function hasBody(req: IncomingMessage): boolean {
 }
 
 /** True for "application/json" and "application/…+json", with or without parameters. */
-export function isJsonType(contentType: string | undefined): boolean {
+function isJsonType(contentType: string | undefined): boolean {
   const type = (contentType ?? '').split(';', 1)[0]!.trim().toLowerCase();
   return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
 }
 
 /** Why a state-changing request may not go on, or undefined when it may. */
-export function crossSiteRefusal(req: IncomingMessage, appOrigins: readonly string[]): Refusal | undefined {
+function crossSiteRefusal(req: IncomingMessage, appOrigins: readonly string[]): Refusal | undefined {
   if (!changesState(req.method)) return undefined;
   const origin = originOf(req);
   const site = req.headers['sec-fetch-site'];
@@ -53,7 +53,7 @@ export function crossSiteRefusal(req: IncomingMessage, appOrigins: readonly stri
  * Why a form post to a publisher page may not go on: the sandboxed frame posts with the origin
  * "null"; a page of another origin posting the form itself is refused.
  */
-export function framedFormRefusal(req: IncomingMessage, appOrigins: readonly string[]): Refusal | undefined {
+function framedFormRefusal(req: IncomingMessage, appOrigins: readonly string[]): Refusal | undefined {
   const origin = originOf(req);
   if (origin === undefined || origin === 'null' || isAppOrigin(origin, appOrigins)) return undefined;
   return { status: 403, error: `forms posted from ${origin} are not taken` };

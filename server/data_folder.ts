@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const DATA_DIR_ENV = 'TESSALY_DATA_DIR';
+const DATA_DIR_ENV = 'TESSALY_DATA_DIR';
 
 /**
  * The folder the stack takes its configuration, Firestore seed and content

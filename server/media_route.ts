@@ -3,7 +3,7 @@ import { cachedPicture, mediaPathOf, renderPicture, type RenderedMedia } from '.
 import { RenderQueue } from './media/render_queue';
 import type { Router } from './router';
 
-export const MEDIA_PREFIX = '/media/';
+const MEDIA_PREFIX = '/media/';
 
 /** Pictures of the sample corpus: generated, so every address stays the same picture forever. */
 export function mediaRoutes(router: Router): void {

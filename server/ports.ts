@@ -5,7 +5,7 @@
 
 export const STACK_HOST = '127.0.0.1';
 
-export const DEFAULT_PORTS = {
+const DEFAULT_PORTS = {
   /** Plain HTTP: the web build, remote-config template, content proxy, pictures. */
   web: 8090,
   /** HTTPS with a mandatory client certificate: the content service. */
@@ -25,8 +25,8 @@ export const PORT_ENV: Record<keyof StackPorts, string> = {
   firestore: 'TESSALY_FIRESTORE_PORT',
 };
 
-export const DEFAULT_PROJECT_ID = 'demo-tessaly';
-export const PROJECT_ID_ENV = 'TESSALY_FIREBASE_PROJECT_ID';
+const DEFAULT_PROJECT_ID = 'demo-tessaly';
+const PROJECT_ID_ENV = 'TESSALY_FIREBASE_PROJECT_ID';
 
 function parsePort(name: string, text: string): number {
   const port = Number(text);

@@ -3,8 +3,8 @@ import { fillJson, fillText, type Origins } from './placeholders';
 import type { Router } from './router';
 import type { StackContext } from './stack_context';
 
-export const REMOTE_CONFIG_FILE = 'remote-config.json';
-export const REMOTE_CONFIG_PARAMETER = 'Production';
+const REMOTE_CONFIG_FILE = 'remote-config.json';
+const REMOTE_CONFIG_PARAMETER = 'Production';
 
 /**
  * The configuration text the template carries. A file holding valid JSON is
@@ -22,7 +22,7 @@ export function configurationText(fileText: string, origins: Origins): string {
 }
 
 /** The Remote Config template: the parameter "Production" holding the configuration text. */
-export function remoteConfigTemplate(configuration: string): unknown {
+function remoteConfigTemplate(configuration: string): unknown {
   return {
     parameters: {
       [REMOTE_CONFIG_PARAMETER]: { defaultValue: { value: configuration }, valueType: 'JSON' },

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export type StackServer = 'web' | 'content';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   /** Increases by one per request, across both servers. */
   seq: number;
   server: StackServer;

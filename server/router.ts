@@ -2,16 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { changesState, type Refusal } from './cross_site';
 import { sendJson } from './http_helpers';
 
-export interface RouteRequest {
+interface RouteRequest {
   req: IncomingMessage;
   res: ServerResponse;
   /** The request address, parsed against the web origin. */
   url: URL;
 }
 
-export type RouteHandler = (request: RouteRequest) => void | Promise<void>;
+type RouteHandler = (request: RouteRequest) => void | Promise<void>;
 
-export interface RouteOptions {
+interface RouteOptions {
   /**
    * The route takes HTML form posts from the publisher's pages, which the app shows in sandboxed
    * frames (their requests come from an opaque origin, "null"). Such a route checks what the
@@ -24,7 +24,7 @@ export interface RouteOptions {
 }
 
 /** Decides whether a state-changing request may reach its route. */
-export interface RequestGuard {
+interface RequestGuard {
   /** For every route but framed forms. */
   crossSite(req: IncomingMessage): Refusal | undefined;
   /** For framed-form routes. */

@@ -21,7 +21,7 @@ export type RouteGroup = (router: Router, ctx: StackContext) => void;
  * Whatever no route claims falls through to the web build's files. Requests that change state
  * reach a route only from the app's own pages (see cross_site.ts).
  */
-export const ROUTE_GROUPS: readonly RouteGroup[] = [
+const ROUTE_GROUPS: readonly RouteGroup[] = [
   stackRoutes,
   remoteConfigRoutes,
   contentProxyRoutes,

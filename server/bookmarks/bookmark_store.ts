@@ -5,7 +5,7 @@ export const MAX_BOOKMARKS = 500;
 /** Readers whose lists are kept at once; the least recently changed go first beyond it. */
 const MAX_READERS = 10_000;
 
-export type AddResult = 'added' | 'already' | 'full';
+type AddResult = 'added' | 'already' | 'full';
 
 /**
  * The bookmarked article ids of every reader, by publisher user id, oldest first. Kept in memory

@@ -8,7 +8,7 @@ import { bookmarkStoreOf } from './bookmark_store';
 /** The service's address under the configured base ("bookmark" = {web}/publisher). */
 export const FAVOURITES_PATH = '/publisher/favourites';
 /** The only publication this service keeps bookmarks for. */
-export const PUBLICATION = 'vq';
+const PUBLICATION = 'vq';
 
 const MAX_BODY_BYTES = 4096;
 const ARTICLE_ID = /^[1-9][0-9]{0,11}$/;

@@ -13,7 +13,7 @@ export interface Story {
   section?: string;
 }
 
-export interface Reader {
+interface Reader {
   name: string;
   /** Goes back with the reader's own forms only; the page is never cached. */
   token: string;

@@ -61,7 +61,7 @@ function clampText(text: string): string {
     .trim();
 }
 
-export type PostResult = { kind: 'posted'; comment: ThreadComment } | { kind: 'empty' } | { kind: 'too long' };
+type PostResult = { kind: 'posted'; comment: ThreadComment } | { kind: 'empty' } | { kind: 'too long' };
 
 /**
  * The comment threads of the publisher's stories: a generated conversation per story (the same

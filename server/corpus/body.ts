@@ -38,7 +38,7 @@ import {
   SUBHEADS,
 } from './text_bank';
 
-export interface GeneratedBody {
+interface GeneratedBody {
   content: Json;
   video?: Json[];
   audio?: Json[];

@@ -13,18 +13,18 @@
 import { createRng } from './prng';
 import { type ArticleKind, type Section, type Writer, SECTION_BY_SLUG, SECTIONS, sectionAt, writersFor } from './sections';
 import { HOUR, NOW, type SlotValues, fill, slugify } from './template';
-import { CAPTIONS, PHOTOGRAPHERS, SECTION_TEXT, SLOTS } from './text_bank';
+import { CAPTIONS, PHOTOGRAPHERS, SECTION_TEXT } from './text_bank';
 
 export const SHOWCASE_BASE = 1_000_000;
-export const SECTION_BASE = 2_000_000;
-export const DESK_OFFSET = 9_000;
-export const ISSUE_ARTICLE_BASE = 3_000_000;
+const SECTION_BASE = 2_000_000;
+const DESK_OFFSET = 9_000;
+const ISSUE_ARTICLE_BASE = 3_000_000;
 export const ISSUE_BASE = 5_000_000;
 
 export const FIRST_YEAR = 2000;
 export const LAST_YEAR = 2023;
 /** Issues run monthly from January 2000 to December 2023; the last is the current one. */
-export const ISSUE_COUNT = (LAST_YEAR - FIRST_YEAR + 1) * 12;
+const ISSUE_COUNT = (LAST_YEAR - FIRST_YEAR + 1) * 12;
 export const CURRENT_ISSUE = ISSUE_COUNT - 1;
 
 export interface Picture {
@@ -69,7 +69,7 @@ export interface ArticleMeta {
   issueOf?: { appPath: string; coverLine: string };
 }
 
-export type IdRef =
+type IdRef =
   | { kind: 'showcase'; n: number }
   | { kind: 'section'; section: Section; index: number }
   | { kind: 'desk'; section: Section; index: number }
@@ -259,9 +259,4 @@ export function generatedMeta(ref: IdRef, id: number): ArticleMeta | undefined {
     related: place.related.filter((r) => r !== id),
     slots,
   };
-}
-
-/** A random city for texts that need one but have no slot values of their own. */
-export function anyCity(seed: string): string {
-  return createRng(seed).pick(SLOTS.city ?? ['Lisbon']);
 }

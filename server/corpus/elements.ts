@@ -7,7 +7,7 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Element = { [key: string]: Json };
 
-export interface ImageAmJson {
+interface ImageAmJson {
   [key: string]: Json;
   url: string;
 }

@@ -27,13 +27,13 @@ import { HOME_SECTIONS, SECTION_BY_SLUG, SECTIONS, type Section } from './sectio
 import { SHOWCASE_COUNT, SHOWCASE_IDS, showcaseBody, showcaseMeta } from './showcase';
 import { articleUrl } from './context';
 
-export interface CorpusOptions {
+interface CorpusOptions {
   contentOrigin: string;
   webOrigin: string;
   dataDir?: string;
 }
 
-export interface CorpusAnswer {
+interface CorpusAnswer {
   status: number;
   /** A JSON value, or a string sent as text/plain. */
   body: unknown;

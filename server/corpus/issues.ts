@@ -14,13 +14,13 @@ import { slugify, formatIssueDate } from './template';
 import { COVER_LINES } from './text_bank';
 
 /** Issues without a cover picture, and with an escaped ampersand in the kicker: awkward cases of the archive. */
-export const COVERLESS_ISSUES: ReadonlySet<number> = new Set([42, 199]); // July 2003, August 2016
+const COVERLESS_ISSUES: ReadonlySet<number> = new Set([42, 199]); // July 2003, August 2016
 const SPECIAL_KICKERS: Readonly<Record<number, string>> = {
   136: 'War &amp; Peace special', // May 2011
   283: 'Food &amp; Drink issue', // August 2023
 };
 
-export function coverLineOf(ordinal: number): string {
+function coverLineOf(ordinal: number): string {
   return createRng(`cover-line:${ordinal}`).pick(COVER_LINES);
 }
 
@@ -33,7 +33,7 @@ export function issuePath(ref: IssueRef): string {
 }
 
 /** Path of the issue's article list, the "appurl" of its entries. */
-export function issueListPath(ref: IssueRef): string {
+function issueListPath(ref: IssueRef): string {
   return `${issuePath(ref)}/appfeeder/topstory`;
 }
 

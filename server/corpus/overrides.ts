@@ -17,7 +17,7 @@
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
-export interface FileAnswer {
+interface FileAnswer {
   status: number;
   body: unknown;
   contentType?: string;
@@ -27,7 +27,7 @@ const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const QUERY = /^[A-Za-z0-9=&._%+-]*$/;
 
 /** The file name (without extension) for a request, relative to the content folder, or undefined when unmappable. */
-export function overrideName(path: string, query: string): string | undefined {
+function overrideName(path: string, query: string): string | undefined {
   const segments = path.split('/').filter(Boolean);
   if (segments.length === 0) segments.push('index');
   if (!segments.every((s) => SEGMENT.test(s) && s !== '.' && s !== '..')) return undefined;
@@ -44,7 +44,7 @@ function inside(folder: string, file: string): boolean {
   }
 }
 
-export interface OverrideOrigins {
+interface OverrideOrigins {
   contentOrigin: string;
   webOrigin: string;
 }

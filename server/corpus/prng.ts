@@ -5,7 +5,7 @@
  */
 
 /** 32-bit FNV-1a hash of a text, used to turn names and paths into seeds. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

@@ -11,7 +11,7 @@ import { formatDateTime, formatIssueDate } from './template';
 
 export const PAGE_SIZE = 10;
 
-export function typePair(meta: ArticleMeta): { type: string; presentationtype: string } {
+function typePair(meta: ArticleMeta): { type: string; presentationtype: string } {
   return meta.issueOf ? { type: 'issue', presentationtype: 'magazine' } : typesOf(meta.kind);
 }
 
@@ -32,7 +32,7 @@ function authors(ctx: Ctx, meta: ArticleMeta): Json[] | undefined {
   return meta.authors?.map((w) => ({ name: w.name, imageUrl: authorImageUrl(ctx, w.slug) }));
 }
 
-export function sectionUrl(ctx: Ctx, meta: ArticleMeta): string {
+function sectionUrl(ctx: Ctx, meta: ArticleMeta): string {
   return `${ctx.content}/${meta.sectionSlug}`;
 }
 
@@ -96,7 +96,7 @@ export function feedPage(ctx: Ctx, sectionName: string, sectionAddress: string, 
   return { sectionName, sectionUrl: sectionAddress, total: ids.length, offset, count: articles.length, articles };
 }
 
-export function relatedEntry(ctx: Ctx, meta: ArticleMeta): Json {
+function relatedEntry(ctx: Ctx, meta: ArticleMeta): Json {
   const { type, presentationtype } = typePair(meta);
   const cover = coverUrl(ctx, meta) ?? (meta.cover ? pictureUrl(ctx, meta.cover, 'FREE_1200') : undefined);
   return {
@@ -113,7 +113,7 @@ export function relatedEntry(ctx: Ctx, meta: ArticleMeta): Json {
   };
 }
 
-export interface DetailsBody {
+interface DetailsBody {
   content: Json;
   video?: Json[];
   audio?: Json[];

@@ -8,14 +8,14 @@ import type { Ctx } from './context';
 import type { Json } from './elements';
 import { PAGE_SIZE, feedEntry } from './records';
 
-export type SortOrder = 'newest' | 'oldest' | 'relevance';
+type SortOrder = 'newest' | 'oldest' | 'relevance';
 
 export function sortOrder(value: string | null): SortOrder {
   return value === 'oldest' || value === 'relevance' ? value : 'newest';
 }
 
 /** Lower-case words without accents or markup; "&amp;" and other entities count as spaces. */
-export function tokens(text: string): string[] {
+function tokens(text: string): string[] {
   return text
     .replace(/<[^>]*>/g, ' ')
     .replace(/&[a-z]+;/g, ' ')
@@ -73,7 +73,7 @@ export class SearchIndex {
   }
 }
 
-export function searchAddress(ctx: Ctx, query: string, sort: SortOrder, page: number): string {
+function searchAddress(ctx: Ctx, query: string, sort: SortOrder, page: number): string {
   const base = `${ctx.content}/search/appfeeder/searchbytext?q=${encodeURIComponent(query)}&sort=${encodeURIComponent(sort)}`;
   return page > 1 ? `${base}&page=${page}` : base;
 }

@@ -31,7 +31,7 @@ import {
 } from './elements';
 import { HOUR, NOW, slugify } from './template';
 
-export interface ShowcaseBody {
+interface ShowcaseBody {
   content: Json;
   video?: Json[];
   audio?: Json[];

@@ -50,18 +50,18 @@ export const SLOTS: Record<string, readonly string[]> = {
   topic: ['soil microbes', 'ocean heatwaves', 'ancient DNA', 'fusion power', 'quantum sensors', 'antibiotic resistance', 'glacier melt'],
 };
 
-export interface Story {
+interface Story {
   title: string;
   lead: string;
 }
 
-export interface Quote {
+interface Quote {
   quote: string;
   quotee: string;
   attrib: string;
 }
 
-export interface SectionText {
+interface SectionText {
   kickers: readonly string[];
   stories: readonly Story[];
   paragraphs: readonly string[];

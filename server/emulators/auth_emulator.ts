@@ -6,7 +6,7 @@ import type { StackPaths } from '../stack_paths';
 import { ManagedChild } from './managed_child';
 import { assertPortFree, waitForHttp } from './readiness';
 
-export interface AuthEmulatorOptions {
+interface AuthEmulatorOptions {
   paths: StackPaths;
   port: number;
   projectId: string;

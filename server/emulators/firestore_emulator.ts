@@ -7,11 +7,11 @@ import type { StackPaths } from '../stack_paths';
 import { ManagedChild } from './managed_child';
 import { assertPortFree, waitForHttp } from './readiness';
 
-export const FIRESTORE_JAR_ENV = 'FIRESTORE_EMULATOR_JAR';
+const FIRESTORE_JAR_ENV = 'FIRESTORE_EMULATOR_JAR';
 const JAR_IN_SDK = path.join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
-export class FirestoreJarMissing extends Error {}
+class FirestoreJarMissing extends Error {}
 
 const HOW_TO_GET_IT = [
   'The Cloud Firestore emulator JAR was not found. Get it one of these ways:',
@@ -92,7 +92,7 @@ function javaCommand(): string {
   return home && fs.existsSync(path.join(home, 'bin', 'java')) ? path.join(home, 'bin', 'java') : 'java';
 }
 
-export interface FirestoreEmulatorOptions {
+interface FirestoreEmulatorOptions {
   paths: StackPaths;
   port: number;
   projectId: string;

@@ -2,10 +2,10 @@ import { request } from 'undici';
 import type { DataFolder } from '../data_folder';
 import { fillJson, type Origins } from '../placeholders';
 
-export const FIRESTORE_SEED_FILE = 'firestore-seed.json';
+const FIRESTORE_SEED_FILE = 'firestore-seed.json';
 
 /** A Firestore REST value. */
-export type FirestoreValue =
+type FirestoreValue =
   | { nullValue: null }
   | { booleanValue: boolean }
   | { integerValue: string }
@@ -19,7 +19,7 @@ export type FirestoreValue =
  * Plain JSON to a Firestore value: whole numbers become integers, other numbers
  * doubles; {"$timestamp": "<ISO time>"} becomes a database timestamp.
  */
-export function toFirestoreValue(value: unknown, where = 'value'): FirestoreValue {
+function toFirestoreValue(value: unknown, where = 'value'): FirestoreValue {
   if (value === null) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
   if (typeof value === 'number') {
@@ -46,7 +46,7 @@ export function toFirestoreFields(data: Record<string, unknown>, where = 'docume
 }
 
 /** Document path → fields, as written in the data folder's seed file. */
-export type FirestoreSeed = Record<string, Record<string, unknown>>;
+type FirestoreSeed = Record<string, Record<string, unknown>>;
 
 /** Checks a document path: collection/document pairs of non-empty ids without "/". */
 export function checkDocumentPath(docPath: string): string[] {

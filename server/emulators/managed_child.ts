@@ -13,7 +13,7 @@ function installExitHook(): void {
   });
 }
 
-export interface ManagedChildOptions {
+interface ManagedChildOptions {
   name: string;
   command: string;
   args: string[];

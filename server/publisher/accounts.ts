@@ -21,13 +21,13 @@ export interface PublisherAccount {
   passwordHash?: string;
 }
 
-export interface AccountDirectory {
+interface AccountDirectory {
   /** The publisher's application id, the "aid" the login answers with. */
   applicationId: string;
   accounts: PublisherAccount[];
 }
 
-export type CredentialCheck =
+type CredentialCheck =
   | { kind: 'ok'; account: PublisherAccount }
   | { kind: 'suspended'; account: PublisherAccount }
   | { kind: 'wrong' }
@@ -45,7 +45,7 @@ function text(value: unknown, what: string): string {
 }
 
 /** Reads and checks the accounts file of the data folder. */
-export function readAccountDirectory(ctx: Pick<StackContext, 'data'>): AccountDirectory {
+function readAccountDirectory(ctx: Pick<StackContext, 'data'>): AccountDirectory {
   const raw = JSON.parse(ctx.data.readText(ACCOUNTS_FILE)) as { applicationId?: unknown; accounts?: unknown };
   if (!Array.isArray(raw.accounts)) throw new Error(`${ACCOUNTS_FILE}: "accounts" must be a list`);
   const accounts = raw.accounts.map((entry: Record<string, unknown>, i): PublisherAccount => {
@@ -71,7 +71,7 @@ export function readAccountDirectory(ctx: Pick<StackContext, 'data'>): AccountDi
  * The development passwords of accounts that carry no hash of their own: made once per machine,
  * kept in a git-ignored file readable by its owner only. Answers email (lower case) → password.
  */
-export function ensureDevPasswords(file: string, emails: readonly string[]): Map<string, string> {
+function ensureDevPasswords(file: string, emails: readonly string[]): Map<string, string> {
   let stored: Record<string, string> = {};
   try {
     stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;

@@ -8,7 +8,7 @@ import { createStaticFiles } from '../static_files';
 /** "/<section>/<slug>-<id>.ece", the way the publisher addresses an article on the web. */
 const ARTICLE_PATH = /^\/[a-z0-9-]+\/[a-z0-9-]*-\d{1,9}\.ece\/?$/;
 
-export function isArticlePath(pathname: string): boolean {
+function isArticlePath(pathname: string): boolean {
   return ARTICLE_PATH.test(pathname);
 }
 

@@ -19,7 +19,7 @@ export interface HostBinding {
  * window, from that origin, with that nonce. Fragments never reach a server, so neither the nonce
  * nor the origin end up in request logs.
  */
-export const NONCE_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
+const NONCE_PATTERN = /^[A-Za-z0-9_-]{16,64}$/;
 
 /**
  * The nonce and app origin a form carried back, when both may be put into the page it answers

@@ -16,7 +16,7 @@ import { tokenStoreOf } from './token_store';
 export { verifyToken, type PublisherSession } from './token_store';
 
 /** Where the sample accounts' development passwords are kept (git-ignored). */
-export function devPasswordsFile(ctx: Pick<StackContext, 'credentials'>): string {
+function devPasswordsFile(ctx: Pick<StackContext, 'credentials'>): string {
   return path.join(ctx.credentials.paths.certsDir, DEV_PASSWORDS_FILE);
 }
 
