@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { navigationRef } from './routes';
@@ -42,29 +41,34 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('screen changes', () => {
+  const picture = (name: string) => ({ route: 'Picture' as const, params: { url: `https://media.test/${name}.png` } });
+  const top = () => navigationRef.getCurrentRoute()?.params;
+
   it('pushes above, replaces the top, and closes the others', async () => {
     await showHome();
-    act(() => nextScreen(undefined, <Text>First pushed</Text>));
+    act(() => nextScreen(undefined, picture('first')));
     await flush();
-    expect(screen.getByText('First pushed')).toBeTruthy();
-    expect(routeNames()).toEqual(['Home', 'Screen']);
+    expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('presentation');
 
-    act(() => nextScreenReplace(undefined, <Text>Replacement</Text>));
+    act(() => nextScreenReplace(undefined, picture('replacement')));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Screen']);
-    expect(screen.getByText('Replacement')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(top()).toEqual({ url: 'https://media.test/replacement.png' });
 
-    act(() => nextScreenCloseOthers(undefined, <Text>Alone</Text>));
+    act(() => nextScreenCloseOthers(undefined, picture('alone')));
     await flush();
-    expect(routeNames()).toEqual(['Screen']);
+    expect(routeNames()).toEqual(['Picture']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('shows a popup with a close control that returns', async () => {
+  it('shows a popup as a full-screen dialog whose close control returns', async () => {
     await showHome();
-    act(() => nextScreenPopup(undefined, <Text>In a dialog</Text>));
+    act(() => nextScreenPopup(undefined, picture('in-a-dialog')));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Popup']);
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ presentation: 'fullScreenModal', animation: 'slide_from_bottom' });
     fireEvent.press(screen.getByLabelText('Close'));
     await flush();
     expect(routeNames()).toEqual(['Home']);

@@ -20,7 +20,8 @@ import { pageAtRest } from '../tabs/page_at_rest';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { claimLaunchLink, launchAction } from '../navigation/launch_links';
-import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
+import { fetchAndOpenArticleDetails } from '../navigation/article_navigation';
+import { nextScreen } from '../navigation/next_screen';
 import { launchLogin, logOutPublisher, openAccountsPage } from '../navigation/publisher_login';
 import { openToast } from '../utils/toast';
 import { CustomIcon } from '../ui/custom_icons';
@@ -206,6 +207,7 @@ export function HomePage() {
       void initUnilinks().then((link) => {
         const action = launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() });
         if (action.kind === 'article') void fetchAndOpenArticleDetails(action.address, navigation);
+        else if (action.kind === 'screen') nextScreen(navigation, action.screen);
         else if (action.kind === 'refused') openToast(FETCH_FAILED);
         else if (action.kind === 'magazine') onTabTapped(1);
       });
@@ -226,7 +228,7 @@ export function HomePage() {
   const onMenuSelected = (value: ProfileMenuValue) => {
     logButton(`Popup-${value}`);
     if (value === 'Account') {
-      void openAccountsPage(navigation, Config.myaccounts, onTabTapped);
+      void openAccountsPage(navigation, onTabTapped);
       void FirebaseEventsService.instance.buttonClickMyAccount();
       ClevertapEventsService.instance.buttonClickMyAccount();
     } else if (signedIn) {

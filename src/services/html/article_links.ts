@@ -1,7 +1,4 @@
 import { Config } from '../../config/config';
-import { fetchAndOpenArticleDetails } from '../../navigation/article_navigation';
-import type { NavContext } from '../../navigation/next_screen';
-import { AppService } from '../app_service';
 import { originOf } from './link_policy';
 
 /**
@@ -13,13 +10,4 @@ export function isAppArticleLink(address: string): boolean {
   if (!address.endsWith('.ece')) return false;
   const content = originOf(Config.apiUrl);
   return content !== '' && originOf(address) === content;
-}
-
-/**
- * A tapped link of an article body: an article of the site opens in the app from its element
- * list (the link + "/appfeeder"), anything else in the in-app browser.
- */
-export function openArticleLink(address: string, context: NavContext = undefined): Promise<void> {
-  if (isAppArticleLink(address)) return fetchAndOpenArticleDetails(`${address}/appfeeder`, context);
-  return new AppService().openLinkWithCustomTab(context, address);
 }

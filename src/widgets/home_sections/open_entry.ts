@@ -1,6 +1,6 @@
 import type { Articles } from '../../models/top_story';
 import { debugLog } from '../../platform/log/debug_log';
-import { fetchAndOpenArticleDetails } from '../../navigation/next_screen';
+import { fetchAndOpenArticleDetails } from '../../navigation/article_navigation';
 
 /** Opens a feed entry's article page from its element list; an entry without an address opens nothing. */
 export function openEntry(entry: Pick<Articles, 'url'>): void {
