@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { navigationRef } from './routes';
@@ -7,6 +7,7 @@ import { initLocalization } from '../platform/localization';
 import { messageCenter } from '../platform/messages/message_center';
 import { setPackageInfo } from '../platform/package_info';
 import { setRemoteConfig } from '../platform/remote_config';
+import { NetworkPicture } from '../ui/cached_image';
 import { openDialog } from '../utils/dialog';
 import { nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from './next_screen';
 import { openSnacbar } from '../utils/snacbar';
@@ -48,7 +49,7 @@ describe('screen changes', () => {
     await showHome();
     act(() => nextScreen(undefined, picture('first')));
     await flush();
-    expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+    expect(within(screen.getByTestId('full-screen-image')).UNSAFE_getByType(NetworkPicture).props.imageUrl).toBe('https://media.test/first.png');
     expect(routeNames()).toEqual(['Home', 'Picture']);
     expect(navigationRef.getCurrentOptions()).not.toHaveProperty('presentation');
 
@@ -61,6 +62,15 @@ describe('screen changes', () => {
     await flush();
     expect(routeNames()).toEqual(['Picture']);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('loads no picture at an address of the picture page that is not http or https', async () => {
+    await showHome();
+    act(() => nextScreen(undefined, { route: 'Picture', params: { url: 'javascript:alert(1)' } }));
+    await flush();
+    const page = within(screen.getByTestId('full-screen-image'));
+    expect(page.getByLabelText('Picture not available')).toBeTruthy();
+    expect(page.UNSAFE_queryByType(NetworkPicture)).toBeNull();
   });
 
   it('shows a popup as a full-screen dialog whose close control returns', async () => {
