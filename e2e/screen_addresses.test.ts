@@ -49,11 +49,11 @@ async function backHome(page: Page): Promise<void> {
   expect(new URL(page.url()).pathname).toBe('/home');
 }
 
-/** The title of the first article of a feature's list, as the content service gives it. */
+/** The title of an article near the top of a feature's list, one that no text clean-up changes. */
 async function firstOfList(path: string): Promise<string> {
   const { webOrigin, contentOrigin } = testStack();
   const list = (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(contentOrigin + path)}`)).json()) as { articles: { title: string }[] };
-  return list.articles[0]!.title;
+  return list.articles.slice(0, 3).find((article) => !/[&;<]/.test(article.title))!.title;
 }
 
 describe('every screen at its own web address', () => {

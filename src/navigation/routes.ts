@@ -48,12 +48,23 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const screens = Object.fromEntries(Object.entries(ROUTES).map(([name, entry]) => [name, entry.path])) as { [K in RouteName]: string };
 
+let started = false;
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens },
   // Every start goes through the splash, whatever address the app was opened with; the address
-  // itself is the launch link the home page follows (see `launch_links`).
+  // itself is the launch link the home page follows (see `launch_links`). Phones ask for the
+  // start address here; the browser build reads the page's address instead and asks for its
+  // state once, at start: that first answer is none, the splash.
   getInitialURL: () => null,
+  getStateFromPath: (path, options) => {
+    if (!started) {
+      started = true;
+      return undefined;
+    }
+    return getStateFromPath(path, options);
+  },
 };
 
 /** A screen to show: a named route of the app and what it takes. */
