@@ -27,6 +27,13 @@ module.exports = {
       from: { path: '^src/(services|blocs)/' },
       to: { path: `${views}|^src/(utils|navigation)/|^src/app\\.tsx$` },
     },
+    {
+      name: 'navigation-imports-no-screens',
+      severity: 'error',
+      comment: 'The screen-change helpers push named routes; only the root maps routes to screens.',
+      from: { path: '^src/navigation/' },
+      to: { path: '^src/(pages|tabs|widgets|cards|start)/|^src/app\\.tsx$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

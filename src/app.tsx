@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appBlocs } from './blocs/registry';
@@ -8,13 +8,16 @@ import { ThemeBloc } from './blocs/theme_bloc';
 import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { ThemeModel } from './models/theme_model';
-import { linking, navigationRef, type RootStackParamList } from './navigation/routes';
+import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
+import { AccountsPage } from './pages/accounts';
+import { CommentsPage } from './pages/comments_view';
+import { FeaturedCategory } from './pages/featured_category';
 import { HomePage } from './pages/home/home_page';
-import { RoutedView } from './pages/routed_view';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
 import { loadFonts } from './ui/fonts';
+import { FullScreenImage } from './widgets/article_body/full_image';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
 
@@ -24,8 +27,8 @@ export function firebaseAnalytics(): AnalyticsPort {
 }
 
 /**
- * Reports page-route changes as screen views, for routes that carry a name of their own. The
- * app's screens are pushed without names, so none is reported today.
+ * Reports page-route changes as screen views, for the routes listed in `namedRoutes`. None is
+ * listed today, so none is reported.
  */
 export const firebaseObserver = {
   namedRoutes: new Set<string>(),
@@ -40,6 +43,32 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function ArticleScreen() {
   const { ArticleDetailsScreen } = require('./pages/article_details.view') as typeof import('./pages/article_details.view');
   return <ArticleDetailsScreen />;
+}
+
+/** The view of each route, drawn from what the route takes. A new screen is one entry here. */
+const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>> } = {
+  Splash: SplashPage,
+  Home: HomePage,
+  Article: ArticleScreen,
+  FeaturedCategory: ({ route }) => <FeaturedCategory name={route.params.name} />,
+  Comments: ({ route }) => <CommentsPage url={route.params.url} />,
+  Account: () => <AccountsPage />,
+  Picture: ({ route }) => <FullScreenImage address={route.params.url} />,
+};
+
+/** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
+const DIALOG: NativeStackNavigationOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' };
+
+/** The app's screens, for the root's navigator. */
+export function appScreens(): ReactNode {
+  return (Object.keys(SCREENS) as RouteName[]).map((name) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={SCREENS[name] as ComponentType}
+      options={({ route }) => (shownAsDialog(route.params) ? DIALOG : {})}
+    />
+  ));
 }
 
 function navigationTheme(dark: boolean): Theme {
@@ -71,8 +100,8 @@ function firstWindowMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** The root: the state holders, the theme, the navigation stack and the message layer. */
-export function MyApp() {
+/** What every screen stands in: the state holders, the theme, the navigation container and the message layer. */
+export function AppFrame({ children }: { children: ReactNode }) {
   appBlocs();
   const themeBloc = useBloc(ThemeBloc);
   const dark = themeBloc.dark;
@@ -95,16 +124,21 @@ export function MyApp() {
           // While the launch address is being read, the splash as it was.
           fallback={<SplashBackdrop />}
         >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashPage} />
-            <Stack.Screen name="Home" component={HomePage} />
-            <Stack.Screen name="Article" component={ArticleScreen} />
-            <Stack.Screen name="Screen" component={RoutedView} />
-            <Stack.Screen name="Popup" component={RoutedView} options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom' }} />
-          </Stack.Navigator>
+          {children}
         </NavigationContainer>
         <MessageHost />
       </LayoutDirection>
     </SafeAreaProvider>
+  );
+}
+
+/** The root: every start goes through the splash. */
+export function MyApp() {
+  return (
+    <AppFrame>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {appScreens()}
+      </Stack.Navigator>
+    </AppFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Children } from '../models/article_details_model';
-import { openArticleLink } from '../services/html/article_links';
+import { openArticleLink } from '../navigation/link_opening';
 import type { HtmlStyleRules } from '../services/html/html_styles';
 import { HtmlView } from '../ui/html_view';
 import { debugLog } from '../platform/log/debug_log';

@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Share } from 'react-native';
-import { MyApp } from '../app';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { ThemeBloc } from '../blocs/theme_bloc';
 import { Config, resetConfig } from '../config/config';
 import { homeShown } from '../../jest/app_shown';
+import { AppWithWidgets, showWidget } from '../../jest/widget_screen';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { testStack } from '../../jest/stack';
 import { ArticleDetailsModel } from '../models/article_details_model';
@@ -25,7 +25,6 @@ import { setRemoteConfig } from '../platform/remote_config';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { CustomCacheImage } from '../ui/cached_image';
-import { nextScreen } from '../navigation/next_screen';
 import { AllArticlesCard } from './all_articles_card';
 import { ArticleFeaturedCard } from './article_featured_card';
 import { ArticleLinks } from './article_links';
@@ -77,7 +76,7 @@ async function showApp() {
     getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, organismsOrder: {} }),
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
+  render(<AppWithWidgets />);
   await homeShown();
 }
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -205,7 +204,7 @@ describe('"Also Read" links', () => {
     await showApp();
     const valmere = await article('/world/the-long-night-at-the-port-of-valmere-1000001.ece');
     const links = valmere.contentList?.find((c) => c.type === 'relation')?.children ?? [];
-    act(() => nextScreen(undefined, <ArticleLinks links={links} fontSize={18} />));
+    act(() => showWidget(<ArticleLinks links={links} fontSize={18} />));
     await screen.findByTestId('article-links');
     return links;
   }
@@ -256,7 +255,7 @@ describe('related-article card', () => {
     const glaciers = await article('/world/where-the-glaciers-used-to-be-1000010.ece');
     const related = glaciers.relatedArticles?.[0];
     if (!related?.url) throw new Error('no related article');
-    act(() => nextScreen(undefined, <RelatedArticlesCard article={related} />));
+    act(() => showWidget(<RelatedArticlesCard article={related} />));
     fireEvent.press(await screen.findByTestId('related-articles-card'));
     await until(() => routes()?.at(-1) === 'Article');
     expect(asked.at(-1)).toBe(`${related.url}/appfeeder`);

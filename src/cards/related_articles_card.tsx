@@ -10,7 +10,7 @@ import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CustomCacheImage } from '../ui/cached_image';
-import { fetchAndOpenArticleDetails } from '../navigation/next_screen';
+import { fetchAndOpenArticleDetails } from '../navigation/article_navigation';
 import { VideoIcon } from './video_icon';
 import { getNormalText } from '../models/html_text';
 

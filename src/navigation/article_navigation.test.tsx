@@ -21,7 +21,8 @@ import { setPackageInfo } from '../platform/package_info';
 import { setRemoteConfig } from '../platform/remote_config';
 import { NetworkUtil } from '../services/network_service';
 import { handedOverArticle } from './article_hand_off';
-import { fetchAndOpenArticleDetails, nextScreen } from './next_screen';
+import { fetchAndOpenArticleDetails } from './article_navigation';
+import { nextScreen } from './next_screen';
 
 const repoRoot = resolve(__dirname, '../..');
 const origin = testStack().contentOrigin;

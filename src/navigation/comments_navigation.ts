@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { Config } from '../config/config';
-import { CommentsPage } from '../pages/comments_view';
-import { SharedPreferencesService } from '../services/shared_prefs_service';
+import { originOf } from '../config/content_addresses';
 import { nextScreen, type NavContext } from './next_screen';
 
 const CREDENTIAL_KEYS = new Set(['accessToken', 'aid']);
@@ -32,12 +29,36 @@ export function withReaderCredentials(address: string, token: string, aid: strin
   return `${path}${kept.length ? `?${kept.join('&')}` : ''}${fragment}`;
 }
 
+/** The address without any credentials it carried: what stands in the screen's web address. */
+export function withoutReaderCredentials(address: string): string {
+  return withReaderCredentials(address, '', '');
+}
+
+function pathOf(address: string): string | undefined {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an address is the configured comments page (its origin and path; the query names the
+ * story). The page signs the reader in on it, so an address from a shared link that points
+ * anywhere else never gets the reader's token.
+ */
+export function isCommentsPageAddress(address: string, commentsPage: string): boolean {
+  const origin = originOf(commentsPage);
+  if (origin === '' || originOf(address) !== origin) return false;
+  const path = pathOf(commentsPage);
+  return path !== undefined && pathOf(address) === path;
+}
+
 /**
  * Pushes the publisher's web comments page for an address built from the configured "comments"
- * page, the story id and the story address, signed in with the stored publisher token when there
- * is one.
+ * page, the story id and the story address. The page signs in with the stored publisher token
+ * when it is drawn: the route, and so the web address and the history, never holds it.
  */
 export async function openCommentsPage(context: NavContext, address: string): Promise<void> {
-  const token = await SharedPreferencesService.instance.getToken();
-  nextScreen(context, createElement(CommentsPage, { url: withReaderCredentials(address, token, Config.aid) }));
+  nextScreen(context, { route: 'Comments', params: { url: withoutReaderCredentials(address) } });
 }

@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import { launchAction, type LaunchAction } from './launch_links';
+import type { ScreenTarget } from './routes';
 
 const phone = { apiUrl: 'https://content.test' };
 const browser = { apiUrl: 'https://content.test:8443', appOrigin: 'http://127.0.0.1:8090' };
 const article = (address: string): LaunchAction => ({ kind: 'article', address });
+const own = (screen: ScreenTarget): LaunchAction => ({ kind: 'screen', screen });
+const comments = 'http://127.0.0.1:8090/publisher/comments?storyID=7&storyURL=https%3A%2F%2Fcontent.test%2Fworld%2Fb-7.ece';
 
 describe('the launch link', () => {
   it.each<[string, string | null, { apiUrl: string; appOrigin?: string }, LaunchAction]>([
@@ -22,7 +25,13 @@ describe('the launch link', () => {
     ['an article path on the web app', 'http://127.0.0.1:8090/politics/a-title-2000001.ece', browser, article('https://content.test:8443/politics/a-title-2000001.ece/appfeeder')],
     ['the web app with action=magazine', 'http://127.0.0.1:8090/?action=magazine', browser, { kind: 'magazine' }],
     ['the web app reloaded on its home', 'http://127.0.0.1:8090/home', browser, { kind: 'none' }],
-    ['the web app reloaded on a pushed screen', 'http://127.0.0.1:8090/screen/4', browser, { kind: 'none' }],
+    ['the web app reloaded on an article page', `http://127.0.0.1:8090/article?url=${encodeURIComponent('https://content.test/world/b-7.ece')}`, browser, own({ route: 'Article', params: { url: 'https://content.test/world/b-7.ece' } })],
+    ['the web app reloaded on the article route without its address', 'http://127.0.0.1:8090/article', browser, { kind: 'none' }],
+    ['the web app reloaded on a feature page', 'http://127.0.0.1:8090/featured/Long%20Reads', browser, own({ route: 'FeaturedCategory', params: { name: 'Long Reads' } })],
+    ['the web app reloaded on the comments page', `http://127.0.0.1:8090/comments?url=${encodeURIComponent(comments)}`, browser, own({ route: 'Comments', params: { url: comments } })],
+    ['a shared comments address with credentials in it', `http://127.0.0.1:8090/comments?url=${encodeURIComponent(`${comments}&accessToken=tsy_1&aid=A`)}`, browser, own({ route: 'Comments', params: { url: comments } })],
+    ['the web app reloaded on the account page', 'http://127.0.0.1:8090/account', browser, own({ route: 'Account', params: undefined })],
+    ['the web app reloaded on a picture shown as a dialog', 'http://127.0.0.1:8090/picture?url=https%3A%2F%2Fmedia.test%2Fa.png&presentation=dialog', browser, own({ route: 'Picture', params: { url: 'https://media.test/a.png' } })],
     ['the content service itself from the web app', 'https://content.test:8443/politics/a-1.ece', browser, article('https://content.test:8443/politics/a-1.ece/appfeeder')],
     ['any link before the configuration names a content service', 'https://content.test/politics/a-1.ece', { apiUrl: '' }, { kind: 'refused' }],
   ])('%s', (_case, link, where, expected) => {

@@ -1,16 +1,17 @@
 import { articleElementsAddress, isContentAddress, originOf } from '../config/content_addresses';
+import { withoutReaderCredentials } from './comments_navigation';
+import { screenAtPath, type ScreenTarget } from './routes';
 
 /** What the home page does with the link the app was launched with. */
 export type LaunchAction =
   | { kind: 'none' }
+  /** One of the app's own screens, at its address in the browser build (a reload, a shared link). */
+  | { kind: 'screen'; screen: ScreenTarget }
   | { kind: 'magazine' }
   /** Open the article whose element list is at `address`. */
   | { kind: 'article'; address: string }
   /** A link to an article that is not on the content service: it is not fetched. */
   | { kind: 'refused' };
-
-/** Addresses of the app's own screens in the browser build (a reload, not a link to follow). */
-const APP_SCREEN_PATH = /^\/(?:home|article|screen\/[^/]*|popup\/[^/]*)?\/?$/;
 
 /** The element list of the article at `address` (without its fragment and trailing slashes). */
 function articleAction(address: URL, apiUrl: string): LaunchAction {
@@ -28,7 +29,8 @@ function articleAction(address: URL, apiUrl: string): LaunchAction {
  *
  * In the browser the app is its own web address, so an article link there is the article's
  * address with the app's origin in place of the content service's
- * (`{app}/politics/some-title-2000123.ece`); the app's own screens (`/`, `/home`, ...) are not links.
+ * (`{app}/politics/some-title-2000123.ece`), and the address of one of the app's screens
+ * (`{app}/comments?url=…`) opens that screen; the start addresses (`/`, `/home`) are not links.
  */
 export function launchAction(link: string | null | undefined, where: { apiUrl: string; appOrigin?: string }): LaunchAction {
   if (!link) return { kind: 'none' };
@@ -38,6 +40,8 @@ export function launchAction(link: string | null | undefined, where: { apiUrl: s
   } catch {
     return { kind: 'refused' };
   }
+  const ownScreen = where.appOrigin && url.origin === where.appOrigin ? screenAtPath(url.pathname + url.search) : undefined;
+  if (ownScreen?.kind === 'screen') return { kind: 'screen', screen: signedOut(ownScreen.screen) };
   if (url.search !== '' && url.search !== '?') {
     const action = url.searchParams.get('action');
     if (action === 'magazine') return { kind: 'magazine' };
@@ -51,12 +55,17 @@ export function launchAction(link: string | null | undefined, where: { apiUrl: s
     }
   }
   if (where.appOrigin && url.origin === where.appOrigin) {
-    if (APP_SCREEN_PATH.test(url.pathname)) return { kind: 'none' };
+    if (screenAtPath(url.pathname).kind === 'start') return { kind: 'none' };
     const api = originOf(where.apiUrl);
     if (api === '') return { kind: 'refused' };
     return articleAction(new URL(url.pathname, api), where.apiUrl);
   }
   return articleAction(url, where.apiUrl);
+}
+
+/** A shared comments address may carry someone's credentials: the screen's address never does. */
+function signedOut(screen: ScreenTarget): ScreenTarget {
+  return screen.route === 'Comments' ? { ...screen, params: { url: withoutReaderCredentials(screen.params.url) } } : screen;
 }
 
 let handled = false;

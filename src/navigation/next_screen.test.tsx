@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MyApp } from '../app';
 import { resetAppBlocs } from '../blocs/registry';
 import { navigationRef } from './routes';
@@ -8,6 +7,7 @@ import { initLocalization } from '../platform/localization';
 import { messageCenter } from '../platform/messages/message_center';
 import { setPackageInfo } from '../platform/package_info';
 import { setRemoteConfig } from '../platform/remote_config';
+import { NetworkPicture } from '../ui/cached_image';
 import { openDialog } from '../platform/messages/dialog';
 import { nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from './next_screen';
 import { openSnacbar } from '../platform/messages/snack_bar';
@@ -42,29 +42,43 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('screen changes', () => {
+  const picture = (name: string) => ({ route: 'Picture' as const, params: { url: `https://media.test/${name}.png` } });
+  const top = () => navigationRef.getCurrentRoute()?.params;
+
   it('pushes above, replaces the top, and closes the others', async () => {
     await showHome();
-    act(() => nextScreen(undefined, <Text>First pushed</Text>));
+    act(() => nextScreen(undefined, picture('first')));
     await flush();
-    expect(screen.getByText('First pushed')).toBeTruthy();
-    expect(routeNames()).toEqual(['Home', 'Screen']);
+    expect(within(screen.getByTestId('full-screen-image')).UNSAFE_getByType(NetworkPicture).props.imageUrl).toBe('https://media.test/first.png');
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('presentation');
 
-    act(() => nextScreenReplace(undefined, <Text>Replacement</Text>));
+    act(() => nextScreenReplace(undefined, picture('replacement')));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Screen']);
-    expect(screen.getByText('Replacement')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(top()).toEqual({ url: 'https://media.test/replacement.png' });
 
-    act(() => nextScreenCloseOthers(undefined, <Text>Alone</Text>));
+    act(() => nextScreenCloseOthers(undefined, picture('alone')));
     await flush();
-    expect(routeNames()).toEqual(['Screen']);
+    expect(routeNames()).toEqual(['Picture']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('shows a popup with a close control that returns', async () => {
+  it('loads no picture at an address of the picture page that is not http or https', async () => {
     await showHome();
-    act(() => nextScreenPopup(undefined, <Text>In a dialog</Text>));
+    act(() => nextScreen(undefined, { route: 'Picture', params: { url: 'javascript:alert(1)' } }));
     await flush();
-    expect(routeNames()).toEqual(['Home', 'Popup']);
+    const page = within(screen.getByTestId('full-screen-image'));
+    expect(page.getByLabelText('Picture not available')).toBeTruthy();
+    expect(page.UNSAFE_queryByType(NetworkPicture)).toBeNull();
+  });
+
+  it('shows a popup as a full-screen dialog whose close control returns', async () => {
+    await showHome();
+    act(() => nextScreenPopup(undefined, picture('in-a-dialog')));
+    await flush();
+    expect(routeNames()).toEqual(['Home', 'Picture']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ presentation: 'fullScreenModal', animation: 'slide_from_bottom' });
     fireEvent.press(screen.getByLabelText('Close'));
     await flush();
     expect(routeNames()).toEqual(['Home']);

@@ -1,11 +1,5 @@
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { isValidElement, type ReactElement } from 'react';
-import { navigationRef, registerView, type RootStackParamList, type RouteName } from './routes';
-
-/** A screen to show: a named route of the app, or any view. */
-export type ScreenTarget =
-  | { [K in RouteName]: { route: K; params: RootStackParamList[K] } }[RouteName]
-  | ReactElement;
+import { navigationRef, type Presented, type ScreenTarget } from './routes';
 
 /** The navigation of the screen that asks; absent means the app's root navigator. */
 export type NavContext = Pick<NavigationProp<ParamListBase>, 'dispatch'> | undefined | null;
@@ -16,8 +10,7 @@ function dispatcher(context: NavContext) {
   return navigationRef;
 }
 
-function routeOf(screen: ScreenTarget, popup = false): { name: string; params?: object } {
-  if (isValidElement(screen)) return { name: popup ? 'Popup' : 'Screen', params: { id: registerView(screen) } };
+function routeOf(screen: ScreenTarget): { name: string; params?: object } {
   return { name: screen.route, params: screen.params ?? undefined };
 }
 
@@ -39,13 +32,9 @@ export function nextScreenCloseOthers(context: NavContext, screen: ScreenTarget)
   dispatcher(context).dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
-/** Pushes the screen as a full-screen dialog that rises from the bottom and has a close control. */
+/** Pushes the screen as a full-screen dialog that rises from the bottom; its own control closes it. */
 export function nextScreenPopup(context: NavContext, screen: ScreenTarget): void {
-  const { name, params } = routeOf(screen, true);
-  dispatcher(context).dispatch(StackActions.push(name, params));
+  const { name, params } = routeOf(screen);
+  const presented: Presented = { presentation: 'dialog' };
+  dispatcher(context).dispatch(StackActions.push(name, { ...params, ...presented }));
 }
-
-export { fetchAndOpenArticleDetails, navigateToNewDetailsScreen } from './article_navigation';
-export { launchLogin, openAccountsPage } from './publisher_login';
-export { addBookmark, deleteBookmark } from '../services/bookmarks_client';
-export { openCommentsPage } from './comments_navigation';

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { Config } from '../config/config';
-import { AccountsPage } from '../pages/accounts';
 import { publisherBridge } from '../platform/publisher_bridge';
 import { debugLog } from '../platform/log/debug_log';
 import { AnalyticsEvents } from '../services/analytics_events';
@@ -86,10 +84,13 @@ export function accountAddress(baseUrl: string, token: string): string {
   return `${baseUrl}${encodeURIComponent(token)}`;
 }
 
-/** Opens the account page for the stored token, or the login when there is none. */
-export async function openAccountsPage(context: NavContext, baseUrl: string, onTabTapped: TabSwitch): Promise<void> {
+/**
+ * Opens the account page when a token is stored, or the login when there is none. The page
+ * builds its address from the stored token itself: the route carries none.
+ */
+export async function openAccountsPage(context: NavContext, onTabTapped: TabSwitch): Promise<void> {
   const token = await SharedPreferencesService.instance.getToken();
-  if (token !== '') nextScreen(context, createElement(AccountsPage, { url: accountAddress(baseUrl, token) }));
+  if (token !== '') nextScreen(context, { route: 'Account', params: undefined });
   else await launchLogin(context, onTabTapped);
 }
 

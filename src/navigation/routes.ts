@@ -1,52 +1,100 @@
-import { createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { createNavigationContainerRef, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-/** Screens of the app and what each takes. Every screen has a real address in the web build. */
+/** Set on a screen pushed by `nextScreenPopup`: it rises from the bottom as a full-screen dialog. */
+export interface Presented {
+  presentation?: 'dialog';
+}
+
+/**
+ * Screens of the app and what each takes. Every screen has a real address in the web build, so
+ * what a screen takes stands in its address: never a reader's token or anything else secret.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
   /** An article page, known by its address on the content service. */
-  Article: { url: string };
-  /** Any other screen, pushed with its view (see `next_screen`). */
-  Screen: { id: string };
-  /** The same, shown as a full-screen dialog with a close control. */
-  Popup: { id: string };
+  Article: { url: string } & Presented;
+  /** A feature of the magazine by its name; its list's path comes from the configuration. */
+  FeaturedCategory: { name: string } & Presented;
+  /** The publisher's comments page, at its address without the reader's credentials. */
+  Comments: { url: string } & Presented;
+  /** The reader's publisher account; the page signs in with the stored token. */
+  Account: Presented | undefined;
+  /** One picture on a page of its own, by its address. */
+  Picture: { url: string } & Presented;
 };
 
 export type RouteName = keyof RootStackParamList;
 
+interface RouteEntry {
+  /** The screen's address in the web build, under the app's origin. */
+  path: string;
+  /** Parameters the screen cannot be drawn without: an address lacking one is not this screen. */
+  needs: readonly string[];
+}
+
+/** Where each screen stands in the address bar. A new screen is one entry here. */
+const ROUTES: { [K in RouteName]: RouteEntry } = {
+  Splash: { path: '', needs: [] },
+  Home: { path: 'home', needs: [] },
+  Article: { path: 'article', needs: ['url'] },
+  FeaturedCategory: { path: 'featured/:name', needs: ['name'] },
+  Comments: { path: 'comments', needs: ['url'] },
+  Account: { path: 'account', needs: [] },
+  Picture: { path: 'picture', needs: ['url'] },
+};
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const screens = Object.fromEntries(Object.entries(ROUTES).map(([name, entry]) => [name, entry.path])) as { [K in RouteName]: string };
+
+let started = false;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: {
-    screens: {
-      Splash: '',
-      Home: 'home',
-      Article: 'article',
-      Screen: 'screen/:id',
-      Popup: 'popup/:id',
-    },
-  },
+  config: { screens },
   // Every start goes through the splash, whatever address the app was opened with; the address
-  // itself is the launch link the home page handles.
+  // itself is the launch link the home page follows (see `launch_links`). Phones ask for the
+  // start address here; the browser build reads the page's address instead and asks for its
+  // state once, at start: that first answer is none, the splash.
   getInitialURL: () => null,
+  getStateFromPath: (path, options) => {
+    if (!started) {
+      started = true;
+      return undefined;
+    }
+    return getStateFromPath(path, options);
+  },
 };
 
-/** Views pushed through the `Screen` and `Popup` routes, by id, for as long as they are on the stack. */
-const views = new Map<string, ReactElement>();
-let nextViewId = 1;
+/** A screen to show: a named route of the app and what it takes. */
+export type ScreenTarget = { [K in RouteName]: { route: K; params: RootStackParamList[K] } }[RouteName];
 
-export function registerView(view: ReactElement): string {
-  const id = String(nextViewId++);
-  views.set(id, view);
-  return id;
+/** Whether the route was pushed to be shown as a full-screen dialog. */
+export function shownAsDialog(params: object | undefined): boolean {
+  return (params as Presented | undefined)?.presentation === 'dialog';
 }
 
-export function viewFor(id: string): ReactElement | undefined {
-  return views.get(id);
-}
+/**
+ * What a path of the web build (`/comments?url=…`) shows: one of the app's screens; the start
+ * (`/`, `/home`, or a screen's address lacking what the screen needs); or no screen of the app.
+ */
+export type PathScreen = { kind: 'screen'; screen: ScreenTarget } | { kind: 'start' } | { kind: 'unknown' };
 
-export function releaseView(id: string): void {
-  views.delete(id);
+export function screenAtPath(path: string): PathScreen {
+  let state: ReturnType<typeof getStateFromPath>;
+  try {
+    state = getStateFromPath(path, linking.config as Parameters<typeof getStateFromPath>[1]);
+  } catch {
+    return { kind: 'unknown' };
+  }
+  const route = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (!route || route.state || !Object.hasOwn(ROUTES, route.name)) return { kind: 'unknown' };
+  const name = route.name as RouteName;
+  const { needs } = ROUTES[name];
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  if (name === 'Splash' || name === 'Home' || !needs.every((key) => typeof params[key] === 'string' && params[key] !== '')) return { kind: 'start' };
+  // Only what the screen takes: the dialog mark and other query keys are dropped.
+  const taken = needs.length > 0 ? Object.fromEntries(needs.map((key) => [key, params[key]])) : undefined;
+  return { kind: 'screen', screen: { route: name, params: taken } as ScreenTarget };
 }

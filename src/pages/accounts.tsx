@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '../config/config';
 import { debugLog } from '../platform/log/debug_log';
+import { accountAddress } from '../navigation/publisher_login';
 import { publisherBridge } from '../platform/publisher_bridge';
 import { WebPageFrame } from '../ui/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
@@ -13,17 +14,20 @@ export function signInCookie(token: string): WebViewCookie {
   return { name: '__utp', value: token, domain: Config.apiUrl, path: '/' };
 }
 
-/** The reader's publisher account, the publisher's own page in a web view. */
-export function AccountsPage({ url }: { url: string }) {
+/**
+ * The reader's publisher account, the publisher's own page in a web view, at the configured
+ * account address for the token stored when the page opens (the route carries no token).
+ */
+export function AccountsPage() {
   const navigation = useNavigation();
   const [progress, setProgress] = useState(0);
-  const [cookie, setCookie] = useState<WebViewCookie | undefined>();
+  const [signedIn, setSignedIn] = useState<{ url: string; cookie: WebViewCookie } | undefined>();
   const closed = useRef(false);
 
   useEffect(() => {
     let open = true;
     void SharedPreferencesService.instance.getToken().then((token) => {
-      if (open) setCookie(signInCookie(token));
+      if (open) setSignedIn({ url: accountAddress(Config.myaccounts, token), cookie: signInCookie(token) });
     });
     return () => {
       open = false;
@@ -56,11 +60,11 @@ export function AccountsPage({ url }: { url: string }) {
 
   return (
     <WebPageFrame testID="accounts-page" progressTestID="accounts-progress" title="My Account" progress={progress} onBack={close}>
-        {cookie ? (
+        {signedIn ? (
           <WebView
             testID="accounts-web-view"
-            url={url}
-            cookies={[cookie]}
+            url={signedIn.url}
+            cookies={[signedIn.cookie]}
             channelName="messageHandler"
             onChannelMessage={onChannelMessage}
             onProgress={(percent) => setProgress(percent / 100)}

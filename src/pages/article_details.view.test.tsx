@@ -28,7 +28,7 @@ import { setRemoteConfig } from '../platform/remote_config';
 import { setBookmarksClient } from '../services/bookmarks_client';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { navigateToNewDetailsScreen } from '../navigation/next_screen';
+import { navigateToNewDetailsScreen } from '../navigation/article_navigation';
 import { WebView } from '../platform/web_view';
 import { LOGIN_TO_BOOKMARK } from './article_details.view';
 
@@ -343,7 +343,7 @@ describe('scrolling', () => {
     const restore = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: object) => void }, 'scrollTo');
     fireEvent.press(page().getByTestId('article-gallery-page-1'));
     await screen.findByTestId('full-screen-image');
-    expect(routeNames()).toEqual(['Home', 'Article', 'Screen']);
+    expect(routeNames()).toEqual(['Home', 'Article', 'Picture']);
     fireEvent.press(screen.getByTestId('full-screen-image-close'));
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'Article']));
     expect(page().getByTestId('article-scroll')).toBe(scroll);
@@ -391,7 +391,7 @@ describe('page view, share and comments', () => {
     await open(article());
     fireEvent.press(page().getByTestId('top-bar-comment'));
     await screen.findByTestId('comments-page');
-    expect(routeNames()).toEqual(['Home', 'Article', 'Screen']);
+    expect(routeNames()).toEqual(['Home', 'Article', 'Comments']);
     const address = new URL(screen.UNSAFE_getByType(WebView).props.url as string);
     expect(`${address.origin}${address.pathname}`).toBe('https://web.test/publisher/comments');
     expect(address.searchParams.get('storyID')).toBe('5678');

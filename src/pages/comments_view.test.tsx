@@ -52,15 +52,20 @@ async function freshToken(): Promise<string> {
   return token;
 }
 
-async function openComments(stored: Record<string, string> = {}) {
+/** The app's home page, then the comments page pushed for an address. */
+async function showCommentsPage(stored: Record<string, string>, opened: string) {
   for (const [key, value] of Object.entries(stored)) await preferenceStore().setString(key, value);
   const configuration = { ...sampleConfiguration(), apiUrl: testStack().contentOrigin, comments: `${web()}/publisher/comments`, aid: AID };
   setRemoteConfig({ setConfigSettings: async () => undefined, fetchAndActivate: async () => true, getString: () => JSON.stringify(configuration) });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
   render(<MyApp />);
   await homeShown();
-  await act(() => openCommentsPage(undefined, address()));
+  await act(() => openCommentsPage(undefined, opened));
   await screen.findByTestId('comments-page');
+}
+
+async function openComments(stored: Record<string, string> = {}, opened = address()) {
+  await showCommentsPage(stored, opened);
   return waitFor(() => screen.UNSAFE_getByType(WebView));
 }
 
@@ -96,7 +101,7 @@ describe('the web comments page', () => {
     expect(view.props.cookies).toEqual([{ name: '__utp', value: '', domain: testStack().contentOrigin, path: '/' }]);
     expect(view.props.channelName).toBe('messageHandler');
     expect(screen.getByText('Comments')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Screen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Comments']);
     act(() => view.props.onProgress(40));
     expect(screen.getByTestId('comments-progress')).toBeTruthy();
     act(() => view.props.onProgress(100));
@@ -108,6 +113,24 @@ describe('the web comments page', () => {
     const view = await openComments({ PIANO_TOKEN: 'tsy_a+b/c=d&e' });
     expect(view.props.url).toBe(`${address()}&accessToken=tsy_a%2Bb%2Fc%3Dd%26e&aid=${AID}`);
     expect(view.props.cookies[0]).toMatchObject({ name: '__utp', value: 'tsy_a+b/c=d&e' });
+    // The token is added when the page is drawn: the route, the page's web address, holds none.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: address() });
+  });
+
+  it('keeps credentials an address came with out of the route, and signs in with the stored ones', async () => {
+    const view = await openComments({ PIANO_TOKEN: 'tsy_stored' }, `${address()}&accessToken=tsy_someone_else&aid=other`);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: address() });
+    expect(view.props.url).toBe(`${address()}&accessToken=tsy_stored&aid=${AID}`);
+  });
+
+  it.each([
+    ['another host', () => `https://elsewhere.test/publisher/comments?storyID=2110000`],
+    ['another page of the publisher', () => `${web()}/publisher/account?storyID=2110000`],
+    ['user info in the address', () => `${web().replace('://', '://reader:secret@')}/publisher/comments?storyID=2110000`],
+  ])('shows no page, and sends no token, for %s', async (_case, elsewhere) => {
+    await showCommentsPage({ PIANO_TOKEN: 'tsy_kept' }, elsewhere());
+    await waitFor(() => expect(debugLogLines()).toContain('Refused a comments page that is not the configured one'));
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
   });
 
   it('logs in on "login" and loads the page again signed in, and the reader can post', async () => {

@@ -5,7 +5,7 @@ import { debugLog } from '../platform/log/debug_log';
 import { WebPageFrame } from '../ui/web_page_frame';
 import { WebView, type WebViewCookie } from '../platform/web_view';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
-import { withReaderCredentials } from '../navigation/comments_navigation';
+import { isCommentsPageAddress, withReaderCredentials } from '../navigation/comments_navigation';
 import { launchLogin } from '../navigation/publisher_login';
 import { signInCookie } from './accounts';
 
@@ -21,13 +21,15 @@ export function loggedChannelMessage(message: string, token: string): string {
 
 /**
  * The publisher's web comments page for a content-service article, in a web view signed in with
- * the "__utp" cookie. When the page asks for "login" the publisher login runs, and after it the
- * page loads again with the new token.
+ * the "__utp" cookie and, in its address, the stored token and the configured aid, added when the
+ * page is drawn: `url` is the address without them. Only the configured comments page is shown.
+ * When the page asks for "login" the publisher login runs, and after it the page loads again with
+ * the new token.
  */
 export function CommentsPage({ url }: { url: string }) {
   const navigation = useNavigation();
   const [progress, setProgress] = useState(0);
-  const [address, setAddress] = useState(url);
+  const [address, setAddress] = useState('');
   const [cookie, setCookie] = useState<WebViewCookie | undefined>();
   const token = useRef('');
   const open = useRef(true);
@@ -35,15 +37,20 @@ export function CommentsPage({ url }: { url: string }) {
 
   useEffect(() => {
     open.current = true;
+    if (!isCommentsPageAddress(url, Config.comments)) {
+      debugLog('Refused a comments page that is not the configured one');
+      return;
+    }
     void SharedPreferencesService.instance.getToken().then((stored) => {
       if (!open.current) return;
       token.current = stored;
+      setAddress(withReaderCredentials(url, stored, Config.aid));
       setCookie(signInCookie(stored));
     });
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [url]);
 
   const afterLogin = useCallback(async () => {
     const fresh = await SharedPreferencesService.instance.getToken();

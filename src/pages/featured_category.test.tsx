@@ -16,7 +16,7 @@ import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
 import { initLocalization } from '../platform/localization';
 import { setPackageInfo } from '../platform/package_info';
 import { setRemoteConfig } from '../platform/remote_config';
-import { openFeaturedDetails } from './featured_category';
+import { openFeaturedDetails } from '../navigation/featured_navigation';
 
 const origin = testStack().contentOrigin;
 const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
@@ -62,7 +62,8 @@ describe('feature pages', () => {
     act(() => openFeaturedDetails(undefined, name));
     const header = await screen.findByRole('header', { name });
     expect(StyleSheet.flatten(header.props.style)).toMatchObject({ fontFamily: 'PlayfairDisplay' });
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Screen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'FeaturedCategory']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ name });
     await act(async () => {
       for (let i = 0; i < 200 && !asked.includes(`${origin}${path}`); i++) await new Promise((r) => setTimeout(r, 10));
     });

@@ -24,7 +24,6 @@ import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publishe
 import { setRemoteConfig } from '../platform/remote_config';
 import { WebView } from '../platform/web_view';
 import { LOGIN_INCOMPLETE } from '../navigation/publisher_login';
-import { AccountsPage } from './accounts';
 
 interface Collected {
   seq: number;
@@ -221,10 +220,12 @@ describe('the profile menu', () => {
     await choose('menu-account');
     const page = await screen.findByTestId('accounts-page');
     expect(page).toBeTruthy();
-    expect(screen.UNSAFE_getByType(AccountsPage).props.url).toBe(`${accountsBase()}tsy_a%2Bb%2Fc%3Dd`);
     expect(screen.getByText('My Account')).toBeTruthy();
-    const cookies = await waitFor(() => screen.UNSAFE_getByType(WebView).props.cookies);
-    expect(cookies).toEqual([{ name: '__utp', value: token, domain: testStack().contentOrigin, path: '/' }]);
+    const webView = await waitFor(() => screen.UNSAFE_getByType(WebView));
+    expect(webView.props.url).toBe(`${accountsBase()}tsy_a%2Bb%2Fc%3Dd`);
+    expect(webView.props.cookies).toEqual([{ name: '__utp', value: token, domain: testStack().contentOrigin, path: '/' }]);
+    // The route, and so the page's web address, holds no token.
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Account', params: undefined });
     expect(debugLogLines().join('\n')).not.toMatch(/tsy_a/);
   });
 

@@ -3,7 +3,6 @@ import { openInAppBrowser } from '../platform/browser';
 import { hasConnection } from '../platform/connectivity';
 import { openExternal } from '../platform/launch_link';
 import { debugLog } from '../platform/log/debug_log';
-import type { NavContext } from '../navigation/next_screen';
 import { openToast1 } from '../platform/messages/toast';
 import { checkAddress } from './html/link_policy';
 
@@ -44,9 +43,10 @@ export class AppService {
 
   /**
    * Opens an address in the in-app browser tab (mail addresses in the mail app). Anything else,
-   * and any failure to open, shows "Cant launch the url"; nothing reaches the caller.
+   * and any failure to open, shows "Cant launch the url"; nothing reaches the caller. The tab
+   * opens above every screen, so the caller's navigation is not used.
    */
-  async openLinkWithCustomTab(_context: NavContext, url: string): Promise<void> {
+  async openLinkWithCustomTab(_context: unknown, url: string): Promise<void> {
     try {
       const check = checkAddress(url, 'link');
       if (!check.ok) throw new Error(`Refused to open ${check.reason}`);

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Config } from '../../config/config';
 import { closeApp } from '../../platform/app_exit';
 import { holdUntilFirstScreen } from '../../platform/first_screen';
 import { bindPageBack, type PageBackBinding } from '../../platform/system_back';
@@ -96,7 +95,7 @@ export function HomePage() {
   const onMenuSelected = (value: ProfileMenuValue) => {
     logButton(`Popup-${value}`);
     if (value === 'Account') {
-      void openAccountsPage(navigation, Config.myaccounts, onTabTapped);
+      void openAccountsPage(navigation, onTabTapped);
       void sendEvent(AnalyticsEvents.buttonClickMyAccount());
     } else if (signedIn) {
       void SharedPreferencesService.instance.getToken().then((token) => {

@@ -2,7 +2,8 @@ import { Config } from '../../config/config';
 import { appOrigin, initialLink } from '../../platform/launch_link';
 import { debugLog } from '../../platform/log/debug_log';
 import { claimLaunchLink, launchAction } from '../../navigation/launch_links';
-import { fetchAndOpenArticleDetails, type NavContext } from '../../navigation/next_screen';
+import { fetchAndOpenArticleDetails } from '../../navigation/article_navigation';
+import { nextScreen, type NavContext } from '../../navigation/next_screen';
 import { openToast } from '../../platform/messages/toast';
 import { ARTICLE_LOAD_FAILED } from '../../services/article_loading';
 
@@ -26,6 +27,7 @@ export function followLaunchLink(navigation: NavContext, openMagazine: () => voi
   void initUnilinks().then((link) => {
     const action = launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() });
     if (action.kind === 'article') void fetchAndOpenArticleDetails(action.address, navigation);
+    else if (action.kind === 'screen') nextScreen(navigation, action.screen);
     else if (action.kind === 'refused') openToast(ARTICLE_LOAD_FAILED);
     else if (action.kind === 'magazine') openMagazine();
   });

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { MyApp } from '../../app';
 import { resetAppBlocs } from '../../blocs/registry';
 import { homeShown, STACK_WAIT_MS } from '../../../jest/app_shown';
+import { AppWithWidgets, showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
 import { sampleConfiguration } from '../../../jest/sample_configuration';
 import { testStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/routes';
@@ -15,7 +15,6 @@ import { NodeClientCertHttp } from '../../platform/http/node_client_cert_http';
 import { initLocalization } from '../../platform/localization';
 import { setPackageInfo } from '../../platform/package_info';
 import { setRemoteConfig } from '../../platform/remote_config';
-import { nextScreen } from '../../navigation/next_screen';
 import { ArticleParagraphs } from './article_paragraphs';
 
 const origin = testStack().contentOrigin;
@@ -38,9 +37,9 @@ async function showParagraph(html: string) {
     getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin }),
   });
   setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
+  render(<AppWithWidgets />);
   await homeShown();
-  act(() => nextScreen(undefined, <ArticleParagraphs text={html} fontSize={18} padding={12} fontWeight="400" />));
+  act(() => showWidget(<ArticleParagraphs text={html} fontSize={18} padding={12} fontWeight="400" />));
   await screen.findByTestId('article-paragraphs');
 }
 
@@ -62,7 +61,7 @@ describe('links of body paragraphs', () => {
   it('opens an article of the site inside the app from its element list', async () => {
     await showParagraph(`We wrote about <a href="${ARTICLE}">the port</a> before.`);
     fireEvent.press(screen.getByText('the port'));
-    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Screen', 'Article']), { timeout: STACK_WAIT_MS });
+    await waitFor(() => expect(routeNames()).toEqual(['Home', WIDGET_ROUTE, 'Article']), { timeout: STACK_WAIT_MS });
     expect(asked).toContain(`${ARTICLE}/appfeeder`);
     expect(opened).not.toHaveBeenCalled();
   });
@@ -77,6 +76,6 @@ describe('links of body paragraphs', () => {
     fireEvent.press(screen.getByText('link'));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expected));
     expect(asked.filter((a) => a.includes('.ece'))).toEqual([]);
-    expect(routeNames()).toEqual(['Home', 'Screen']);
+    expect(routeNames()).toEqual(['Home', WIDGET_ROUTE]);
   });
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { openArticleLink } from '../../services/html/article_links';
+import { openArticleLink } from '../../navigation/link_opening';
 import type { HtmlStyleRules } from '../../services/html/html_styles';
 import { useHtmlDrawing } from '../../ui/html_view';
 import type { Weight } from '../../ui/fonts';

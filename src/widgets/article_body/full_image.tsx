@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { checkAddress } from '../../services/html/link_policy';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { NetworkPicture } from '../../ui/cached_image';
 import { NO_ZOOM, zoomAfter, zoomForDoubleTap, type Point, type Zoom } from '../article_page/zoom_gesture';
@@ -13,9 +14,11 @@ const DOUBLE_TAP_MS = 300;
 /**
  * One picture on a page of its own, fitted inside the screen without cropping. Two fingers zoom
  * it, one finger moves it while enlarged, a double tap enlarges or restores it. The round close
- * button, top left and clear of the system areas, closes the page.
+ * button, top left and clear of the system areas, closes the page. The address stands in the
+ * page's web address, so it is checked here too: only http and https pictures are loaded.
  */
 export function FullScreenImage({ address }: { address: string }) {
+  const check = checkAddress(address, 'load');
   const navigation = useNavigation();
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -93,21 +96,21 @@ export function FullScreenImage({ address }: { address: string }) {
           testID="full-screen-image-picture"
           style={[StyleSheet.absoluteFill, { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] }]}
         >
-          <NetworkPicture
-            imageUrl={address}
-            fit="contain"
-            style={StyleSheet.absoluteFill}
-            placeholder={
-              <View style={styles.centre}>
-                <ActivityIndicator color="#ffffff" />
-              </View>
-            }
-            failure={
-              <View style={styles.centre}>
-                <MaterialIcons name="error" size={32} color="#9e9e9e" accessibilityLabel="Picture not available" />
-              </View>
-            }
-          />
+          {check.ok ? (
+            <NetworkPicture
+              imageUrl={check.address}
+              fit="contain"
+              style={StyleSheet.absoluteFill}
+              placeholder={
+                <View style={styles.centre}>
+                  <ActivityIndicator color="#ffffff" />
+                </View>
+              }
+              failure={NOT_AVAILABLE}
+            />
+          ) : (
+            NOT_AVAILABLE
+          )}
         </View>
       </View>
       <Pressable
@@ -130,3 +133,9 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });
+
+const NOT_AVAILABLE = (
+  <View style={styles.centre}>
+    <MaterialIcons name="error" size={32} color="#9e9e9e" accessibilityLabel="Picture not available" />
+  </View>
+);

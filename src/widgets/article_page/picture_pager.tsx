@@ -2,8 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { LoadingFeaturedCard } from '../../ui/loading_cards';
-import { nextScreen } from '../../navigation/next_screen';
-import { FullScreenImage } from '../article_body/full_image';
+import { openFullScreenPicture } from '../article_body/article_pictures';
 
 const PAGER_HEIGHT = 250;
 /** Dots shown while there is no picture. */
@@ -58,7 +57,7 @@ export function PicturePager({ pages, testID }: PicturePagerProps) {
               testID={`${testID}-page-${i}`}
               accessibilityRole="imagebutton"
               disabled={page.fullAddress === undefined}
-              onPress={() => page.fullAddress !== undefined && nextScreen(undefined, <FullScreenImage address={page.fullAddress} />)}
+              onPress={() => page.fullAddress !== undefined && openFullScreenPicture(page.fullAddress)}
               style={[styles.page, { width }]}
             >
               {page.card}

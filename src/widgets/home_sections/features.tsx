@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CardColors } from '../../ui/colors';
-import { openFeaturedDetails } from '../../pages/featured_category';
+import { openFeaturedDetails } from '../../navigation/featured_navigation';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MyApp } from '../../app';
 import { appBlocs, resetAppBlocs } from '../../blocs/registry';
 import { ThemeBloc } from '../../blocs/theme_bloc';
 import { Config, resetConfig } from '../../config/config';
 import { homeShown } from '../../../jest/app_shown';
+import { AppWithWidgets, showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
 import { sampleConfiguration } from '../../../jest/sample_configuration';
 import { testStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/routes';
@@ -17,7 +17,6 @@ import { NodeClientCertHttp } from '../../platform/http/node_client_cert_http';
 import { initLocalization } from '../../platform/localization';
 import { setPackageInfo } from '../../platform/package_info';
 import { setRemoteConfig } from '../../platform/remote_config';
-import { nextScreen } from '../../navigation/next_screen';
 import { ArtsNCultureWidget } from './arts_n_culture_widget';
 import { ColumnWidget } from './column_widget';
 import { EditorsPickWidget } from './editors_pick_widget';
@@ -172,12 +171,11 @@ describe('opening an entry', () => {
       getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, columns: { limit: 2 }, organismsOrder: {} }),
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-    render(<MyApp />);
+    render(<AppWithWidgets />);
     await homeShown();
     asked.length = 0;
     act(() =>
-      nextScreen(
-        undefined,
+      showWidget(
         <>
           <ColumnWidget />
           <PhotoEssayWidget />
@@ -196,7 +194,7 @@ describe('opening an entry', () => {
     await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
     await answered();
     expect(asked).toEqual([`${origin}/columns/the-case-for-saying-less-online-2050000.ece/appfeeder`]);
-    expect(routes()).toEqual(['Home', 'Screen', 'Article']);
+    expect(routes()).toEqual(['Home', WIDGET_ROUTE, 'Article']);
   });
 
   it('a double tap opens nothing', async () => {
@@ -207,7 +205,7 @@ describe('opening an entry', () => {
     fireEvent.press(box);
     await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 100)));
     expect(asked).toEqual([]);
-    expect(routes()).toEqual(['Home', 'Screen']);
+    expect(routes()).toEqual(['Home', WIDGET_ROUTE]);
   });
 });
 
@@ -219,16 +217,16 @@ describe('feature rows', () => {
       getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, organismsOrder: {} }),
     });
     setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-    render(<MyApp />);
+    render(<AppWithWidgets />);
     await homeShown();
     const [name, path] = Object.entries(Config.featuresConfig)[0] ?? [];
     if (!name || !path) throw new Error('the configuration names no feature');
-    act(() => nextScreen(undefined, <Features name={name} />));
+    act(() => showWidget(<Features name={name} />));
     asked.length = 0;
     fireEvent.press(await screen.findByTestId('feature-row'));
     await answered(1);
     expect(asked[0]).toBe(`${origin}${path}`);
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Screen', 'Screen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', WIDGET_ROUTE, 'FeaturedCategory']);
     expect(screen.getByRole('header', { name })).toBeTruthy();
   });
 });

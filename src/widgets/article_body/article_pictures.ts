@@ -1,7 +1,6 @@
 import { debugLog } from '../../platform/log/debug_log';
 import { checkAddress } from '../../services/html/link_policy';
 import { nextScreen } from '../../navigation/next_screen';
-import { FullScreenImage } from './full_image';
 
 /** Opens a tapped picture of an article on a page of its own (pictures load only over http and https). */
 export function openFullScreenPicture(address: string): void {
@@ -10,5 +9,5 @@ export function openFullScreenPicture(address: string): void {
     debugLog(`Ignored a picture tap: ${check.reason}`);
     return;
   }
-  nextScreen(undefined, <FullScreenImage address={check.address} />);
+  nextScreen(undefined, { route: 'Picture', params: { url: check.address } });
 }
