@@ -7,6 +7,7 @@ import { overrideSettings, settings } from '../config/settings';
 import { showHome as showHomeOnStack, STACK_WAIT_MS } from '../../jest/app_shown';
 import { collectorAddress, eventsArrived, lastEventSeq as lastSeq, withoutSeq as strip } from '../../jest/collector';
 import { testStack } from '../../jest/stack';
+import { WatchedPreferences } from '../../jest/watched_preferences';
 import { samplePassword } from '../../server/publisher';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics } from '../platform/analytics';
@@ -15,8 +16,7 @@ import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
 import { initLocalization } from '../platform/localization';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
-import { preferenceStore, setPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { asyncStoragePreferences } from '../platform/preferences/async_storage_preferences';
+import { preferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setPublisherBridge, type PublisherBridge } from '../platform/publisher_bridge';
 import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publisher_bridge/scripted_publisher_bridge';
 import { WebView } from '../platform/web_view';
@@ -41,35 +41,17 @@ async function sessionStatus(token: string): Promise<number> {
   return (await fetch(`${web()}/publisher/session`, { headers: { 'x-client-auth': token } })).status;
 }
 
-let writes: string[] = [];
+/** The app's store, noting the order of the keys written. */
+const store = new WatchedPreferences();
 const ACCOUNT_KEYS = ['PIANO_TOKEN', 'AID', 'UID', 'EMAIL'];
-const accountWrites = () => writes.filter((key) => ACCOUNT_KEYS.includes(key));
-
-/** The app's store, noting the order of the texts written. */
-function recordingStore(base: PreferenceStore): PreferenceStore {
-  return {
-    getString: (k) => base.getString(k),
-    setString: (k, v) => {
-      writes.push(k);
-      return base.setString(k, v);
-    },
-    getBool: (k) => base.getBool(k),
-    setBool: (k, v) => base.setBool(k, v),
-    getDouble: (k) => base.getDouble(k),
-    setDouble: (k, v) => base.setDouble(k, v),
-    getStringList: (k) => base.getStringList(k),
-    setStringList: (k, v) => base.setStringList(k, v),
-    remove: (k) => base.remove(k),
-    clear: () => base.clear(),
-  };
-}
+const accountWrites = () => store.written.filter((key) => ACCOUNT_KEYS.includes(key));
 
 async function showHome(stored: Record<string, string | boolean> = {}) {
   for (const [key, value] of Object.entries(stored)) {
     if (typeof value === 'boolean') await preferenceStore().setBool(key, value);
     else await preferenceStore().setString(key, value);
   }
-  writes = [];
+  store.written.length = 0;
   await showHomeOnStack({ myaccounts: accountsBase() });
 }
 
@@ -84,7 +66,7 @@ async function choose(entry: 'menu-account' | 'menu-auth') {
 beforeAll(async () => {
   await initLocalization();
   setAnalytics(new CollectorAnalytics(collectorAddress));
-  setPreferenceStore(recordingStore(asyncStoragePreferences));
+  setPreferenceStore(store);
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
