@@ -10,6 +10,7 @@ import { navigationRef } from '../../navigation/routes';
 import { setClientCertHttp } from '../../platform/http';
 import { initLocalization } from '../../platform/localization';
 import { nextScreen } from '../../navigation/next_screen';
+import { NetworkUtil } from '../../services/network_service';
 import { ArtsNCultureWidget } from './arts_n_culture_widget';
 import { ColumnWidget } from './column_widget';
 import { EditorsPickWidget } from './editors_pick_widget';
@@ -167,15 +168,21 @@ describe('opening an entry', () => {
     await showSectionsScreen();
     asked.length = 0;
     const box = screen.getByTestId('spotlight-box');
+    // An opening asks for the article's element list at once: the request is begun before any answer.
+    const fetch = jest.spyOn(NetworkUtil.instance, 'fetchArticleElements');
+    let fetched: unknown[][] = [];
     // The tap's own timer, run past the double-tap time; the network keeps its real clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       fireEvent.press(box);
       fireEvent.press(box);
       await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 100));
+      fetched = [...fetch.mock.calls];
     } finally {
       jest.useRealTimers();
+      fetch.mockRestore();
     }
+    expect(fetched).toEqual([]);
     expect(asked).toEqual([]);
     expect(routes()).toEqual(['Home', 'Screen']);
   });
