@@ -28,7 +28,8 @@ function pages(answers: Record<string, Record<string, unknown>>) {
   return { asked, source };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The pages here answer at once: a turn of the event loop lets every answer asked for so far arrive and be taken in. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('entry texts', () => {
   it.each([

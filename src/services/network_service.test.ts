@@ -2,10 +2,11 @@
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import forge from 'node-forge';
 import { Platform } from 'react-native';
 import { getGlobalDispatcher, request } from 'undici';
+import { repoCredentialAssets } from '../../jest/credentials';
 import { testStack } from '../../jest/stack';
 import { Config, resetConfig } from '../config/config';
 import { ArchieveModel } from '../models/archieve_model';
@@ -21,7 +22,6 @@ import { messageCenter } from '../platform/messages/message_center';
 import { NetworkUtil, type JsonMap } from './network_service';
 import { prefetchHomeFeed } from './home_prefetch';
 
-const repoRoot = resolve(__dirname, '../..');
 const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
 const origin = testStack().contentOrigin;
 const net = () => NetworkUtil.instance;
@@ -39,7 +39,7 @@ const http = new RecordingHttp();
 /** The app's credentials, noting which asset was asked for, in order. */
 class RecordingAssets implements CredentialAssets {
   readonly asked: string[] = [];
-  private readonly files = new FileCredentialAssets(repoRoot);
+  private readonly files = repoCredentialAssets();
   load(asset: string): Promise<string> {
     this.asked.push(asset);
     return this.files.load(asset);
@@ -320,8 +320,8 @@ describe('answers requested ahead', () => {
 
   it('asks again, with the usual toast, when the request ahead failed; the request ahead shows nothing', async () => {
     const gone = `${origin}/gone-${randomUUID()}/appfeeder/topstory`;
-    net().prefetchLeadStory(gone);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The request ahead has failed once it answers `{}`.
+    await expect(net().prefetchLeadStory(gone)).resolves.toEqual({});
     expect(toasts()).toEqual([]);
     await expect(net().getLeadStory(gone)).resolves.toEqual({});
     expect(http.urls).toEqual([gone, gone]);
