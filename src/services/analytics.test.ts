@@ -1,38 +1,26 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { testStack } from '../../jest/stack';
+import { collectorAddress, eventsNamed, type CollectedEvent } from '../../jest/collector';
 import { setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
 import { ClevertapEventsService } from './clevertap_events';
 import { FirebaseEventsService } from './firebase_events';
 import { SharedPreferencesService } from './shared_prefs_service';
 
-interface Collected {
-  backend: string;
-  name: string;
-  params: Record<string, unknown>;
-}
-
-const collector = () => `${testStack().webOrigin}/__analytics/events`;
+type Collected = Omit<CollectedEvent, 'seq'>;
 
 /**
  * The events of one name (and back end) that reached the collector. Other suites share it and
  * post events of their own at the same time, so the tests look only for the events they send.
  */
-async function collected(name: string, backend?: string, count = 1): Promise<Collected[]> {
-  for (let i = 0; i < 50; i++) {
-    const events = (await (await fetch(`${collector()}?name=${encodeURIComponent(name)}`)).json()) as Collected[];
-    const mine = events.filter((e) => backend === undefined || e.backend === backend);
-    if (mine.length >= count) return mine;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`fewer than ${count} "${name}" events reached the collector`);
+function collected(name: string, backend?: string, count = 1): Promise<CollectedEvent[]> {
+  return eventsNamed(name, (events) => events.length >= count, { backend });
 }
 
 const firebase = FirebaseEventsService.instance;
 const clevertap = ClevertapEventsService.instance;
 
-beforeAll(() => setAnalytics(new CollectorAnalytics(collector)));
+beforeAll(() => setAnalytics(new CollectorAnalytics(collectorAddress)));
 beforeEach(() => AsyncStorage.clear());
 
 describe('analytics events at the collector', () => {
