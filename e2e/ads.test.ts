@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { clearStackLog, stackRequests, testStack } from '../jest/stack';
 import { deleteDocuments, writeSeed, type FirestoreTarget } from '../server/emulators/firestore_seed';
+import { eventually } from '../jest/eventually';
 import { appUrl, closeBrowser, newSession } from './harness';
 
 /**
@@ -27,12 +28,7 @@ async function startsAdService(wait: number): Promise<boolean> {
   await page.goto(appUrl('/'));
   await page.getByTestId('home').waitFor();
   const started = () => stackRequests('/__ads/initialize').then((requests) => requests.length > 0);
-  const until = Date.now() + wait;
-  let asked = await started();
-  while (!asked && Date.now() < until) {
-    await page.waitForTimeout(250);
-    asked = await started();
-  }
+  const asked = await eventually(started, (yes) => yes, { timeoutMs: wait, intervalMs: 250 }).catch(() => false);
   expect(errors).toEqual([]);
   await context.close();
   return asked;
