@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { clearStackLog, stackRequests, testStack } from '../jest/stack';
 import { deleteDocuments, writeSeed, type FirestoreTarget } from '../server/emulators/firestore_seed';
 import { eventually } from '../jest/eventually';
+import { stackSeed } from '../jest/stack_seed';
 import { appUrl, closeBrowser, newSession } from './harness';
 
 /**
@@ -10,9 +9,7 @@ import { appUrl, closeBrowser, newSession } from './harness';
  * emulator and starts the ad service (the stack's ad server) only when one of them is on.
  */
 const SWITCHES = 'admin/ads';
-const seeded = (JSON.parse(readFileSync(join(__dirname, '../server/data/firestore-seed.json'), 'utf8')) as Record<string, Record<string, unknown>>)[
-  SWITCHES
-]!;
+const seeded = stackSeed()[SWITCHES]!;
 
 const target = (): FirestoreTarget => ({ host: testStack().firestoreEmulatorHost, projectId: testStack().projectId });
 
