@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { clearStackLog, stackRequests, testStack } from '../jest/stack';
 import { deleteDocuments, writeSeed, type FirestoreTarget } from '../server/emulators/firestore_seed';
+import { eventually } from '../jest/eventually';
+import { stackSeed } from '../jest/stack_seed';
 import { appUrl, closeBrowser, newSession } from './harness';
 
 /**
@@ -9,9 +9,7 @@ import { appUrl, closeBrowser, newSession } from './harness';
  * emulator and starts the ad service (the stack's ad server) only when one of them is on.
  */
 const SWITCHES = 'admin/ads';
-const seeded = (JSON.parse(readFileSync(join(__dirname, '../server/data/firestore-seed.json'), 'utf8')) as Record<string, Record<string, unknown>>)[
-  SWITCHES
-]!;
+const seeded = stackSeed()[SWITCHES]!;
 
 const target = (): FirestoreTarget => ({ host: testStack().firestoreEmulatorHost, projectId: testStack().projectId });
 
@@ -27,12 +25,7 @@ async function startsAdService(wait: number): Promise<boolean> {
   await page.goto(appUrl('/'));
   await page.getByTestId('home').waitFor();
   const started = () => stackRequests('/__ads/initialize').then((requests) => requests.length > 0);
-  const until = Date.now() + wait;
-  let asked = await started();
-  while (!asked && Date.now() < until) {
-    await page.waitForTimeout(250);
-    asked = await started();
-  }
+  const asked = await eventually(started, (yes) => yes, { timeoutMs: wait, intervalMs: 250 }).catch(() => false);
   expect(errors).toEqual([]);
   await context.close();
   return asked;

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
+import { eventually } from '../jest/eventually';
+import { appUrl, atRest, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const INTERVIEW = '“We built the archive because nobody else would”: a conversation with Leila Haddad';
@@ -56,7 +57,7 @@ async function settle(page: Page): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -72,7 +73,7 @@ const scrollTopOf = (page: Page) => top(page, 'article-scroll').evaluate((el) =>
 async function scrollArticle(page: Page, y: number): Promise<void> {
   // The scroll view's node answers scrollTo in the toolkit's terms; the plain property is the browser's.
   await top(page, 'article-scroll').evaluate((el, to) => (el.scrollTop = to), y);
-  await page.waitForTimeout(200);
+  await atRest(page);
 }
 
 /** Drags the text size slider from its start to past its end and lets go. */
@@ -224,7 +225,7 @@ describe('the reading page in the browser', () => {
     await openFromHome(page, PORT);
     const picture = top(page, 'article-body').getByTestId('article-featured-card').first();
     await picture.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await atRest(page);
     const before = await scrollTopOf(page);
     expect(before).toBeGreaterThan(300);
     await picture.click();
@@ -243,7 +244,7 @@ describe('the reading page in the browser', () => {
     await page.waitForFunction((w) => getComputedStyle(document.querySelector('[data-testid="full-screen-image-picture"]')!).transform === w, whole);
     await page.getByTestId('full-screen-image-close').click();
     await page.getByTestId('full-screen-image').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await eventually(() => scrollTopOf(page), (y) => y === before).catch(() => undefined);
     expect(await scrollTopOf(page)).toBe(before);
   });
 

@@ -105,3 +105,45 @@ export async function pressInFrame(button: Locator, timeout = 10_000): Promise<v
   );
   await button.dispatchEvent('click');
 }
+
+/**
+ * Waits until the page is at rest: its fonts are in, its frames have loaded, the pictures in view
+ * have loaded (or failed), and nothing in view has moved, grown, faded or scrolled for `frames`
+ * animation frames in a row. A page that keeps moving (a shimmer that never ends) is given up on
+ * after `timeout` ms, as the timed pauses it replaces would have.
+ */
+export async function atRest(page: Page, { frames = 6, timeout = 5_000 }: { frames?: number; timeout?: number } = {}): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await Promise.all(page.frames().map((frame) => frame.waitForLoadState('load', { timeout }).catch(() => undefined)));
+  await page
+    .waitForFunction(
+      (needed: number) =>
+        new Promise<boolean>((resolve) => {
+          const inView = (element: Element) => {
+            const box = element.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
+          };
+          const picturesIn = () => [...document.images].filter(inView).every((img) => img.complete);
+          const look = () =>
+            JSON.stringify(
+              [...document.querySelectorAll('[data-testid], img, iframe')].filter(inView).map((element) => {
+                const box = element.getBoundingClientRect();
+                return [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height), getComputedStyle(element).opacity, element.scrollTop, element.scrollLeft];
+              }),
+            );
+          let last = '';
+          let still = 0;
+          const tick = () => {
+            const now = look();
+            still = now === last && picturesIn() ? still + 1 : 0;
+            last = now;
+            if (still >= needed) resolve(true);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      frames,
+      { timeout },
+    )
+    .catch(() => undefined);
+}

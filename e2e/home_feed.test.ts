@@ -1,9 +1,12 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { clearCollector as clearAnalytics, collectedEvents } from '../jest/collector';
+import { eventually } from '../jest/eventually';
 import { clearStackLog, stackRequests, testStack } from '../jest/stack';
 import {
   appUrl,
+  atRest,
   closeBrowser,
   defaultConfiguration,
   newSession,
@@ -74,26 +77,7 @@ function leadStoryEntries(page: Page): Promise<string[]> {
   return page.getByTestId('lead-story').evaluate((list) => Array.from(list.children).map((c) => c.getAttribute('data-testid') ?? ''));
 }
 
-async function collected(name: string): Promise<Array<{ backend: string; params: Json }>> {
-  const response = await fetch(`${testStack().webOrigin}/__analytics/events?name=${encodeURIComponent(name)}&backend=clevertap`);
-  return (await response.json()) as Array<{ backend: string; params: Json }>;
-}
-
-async function clearAnalytics(): Promise<void> {
-  await fetch(`${testStack().webOrigin}/__analytics/events`, { method: 'DELETE' });
-}
-
-/** Waits until `check` holds, polling; fails with the last value seen. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeout = 10_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (!check(value) && Date.now() < until) {
-    await new Promise((r) => setTimeout(r, 100));
-    value = await read();
-  }
-  if (!check(value)) throw new Error(`still ${JSON.stringify(value)}`);
-  return value;
-}
+const collected = (name: string) => collectedEvents({ name, backend: 'clevertap' });
 
 /** Drags across the category pages, towards the next page in the reading direction. */
 async function swipeToNext(page: Page, rtl = false): Promise<void> {
@@ -254,7 +238,7 @@ describe('the category pages', () => {
     await tab.getByText(last, { exact: true }).waitFor();
     await scrollToEnd(page, 'endless-list', 'category-page-3');
     await eventually(() => tab.getByTestId('list-more').count(), (n) => n === 0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     expect(await stackRequests('/economy/appfeeder/topstory?page=3')).toEqual([]);
   });
 
@@ -385,13 +369,13 @@ describe('the category pages', () => {
       { Identifier: '', pageType: 'Home', userId: '', SectionName: '' },
     ]);
 
-    await page.waitForTimeout(400);
+    await atRest(page);
     await swipeToNext(page);
     await eventually(() => selectedTab(page), (id) => id === 'category-tab-1');
     await page.getByTestId('category-page-1').getByTestId('lead-card').waitFor();
     // The swipe ended on an entry: it did not open the article under the pointer.
     expect(await page.getByTestId('explore').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await collected('Page_view_home_section')).toHaveLength(2);
   });
 });
@@ -405,7 +389,7 @@ describe('the look of the feeds', () => {
   ])('home tab and a category tab, %s, %s', async (look, language, prefs) => {
     const page = await openHome(prefs as Record<string, string | boolean>);
     await networkPicture(page, 'lead-card-picture').waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    await atRest(page);
     const rtl = language === 'ar';
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
     const home = (await page.getByTestId('category-tab-0').boundingBox())!;
@@ -415,7 +399,7 @@ describe('the look of the feeds', () => {
 
     await page.getByTestId('category-tab-2').click();
     await networkPicture(page, 'lead-card-picture', 'category-page-2').waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
+    await atRest(page);
     await page.screenshot({ path: screenshotPath(`category-tab-${look}-${language}`) });
   });
 });

@@ -1,15 +1,10 @@
 import type { FrameLocator, Page } from 'playwright-core';
+import { eventsArrived, lastEventSeq as lastSeq, withoutSeq as strip } from '../jest/collector';
+import { eventually } from '../jest/eventually';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
-
-interface Collected {
-  seq: number;
-  backend: string;
-  name: string;
-  params: Record<string, unknown>;
-}
+import { appUrl, atRest, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const READER = 'reader@tessaly.test';
 const sessions: AppSession[] = [];
@@ -38,13 +33,7 @@ const selectedTab = async (page: Page): Promise<number> => {
 
 /** Waits until `read` gives `expected` (or times out with what it last gave). */
 async function until<T>(read: () => Promise<T>, expected: T, timeout = 5000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 50));
-    last = await read();
-  }
-  expect(last).toEqual(expected);
+  await eventually(read, (value) => expect(value).toEqual(expected), { timeoutMs: timeout });
 }
 
 async function expectTab(page: Page, index: number): Promise<void> {
@@ -56,26 +45,11 @@ async function stored(page: Page, key: string): Promise<string | undefined> {
   return raw == null ? undefined : (JSON.parse(raw) as { v: string }).v;
 }
 
-async function events(): Promise<Collected[]> {
-  return (await (await fetch(`${testStack().webOrigin}/__analytics/events`)).json()) as Collected[];
-}
-
-async function lastSeq(): Promise<number> {
-  return Math.max(0, ...(await events()).map((e) => e.seq));
-}
-
 /** The events named `names` sent after `since`, once there are `count` of them. */
-async function eventsAfter(since: number, names: string[], count: number): Promise<Collected[]> {
-  let found: Collected[] = [];
-  for (let i = 0; i < 100; i++) {
-    found = (await events()).filter((e) => e.seq > since && names.includes(e.name));
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`only ${found.length} of ${count} events: ${JSON.stringify(found)}`);
+function eventsAfter(since: number, names: string[], count: number) {
+  return eventsArrived(since, names, (found) => found.length >= count);
 }
 
-const strip = (list: Collected[]) => list.map(({ backend, name, params }) => ({ backend, name, params }));
 const both = (name: string, params: Record<string, unknown>) => ['firebase', 'clevertap'].map((backend) => ({ backend, name, params }));
 
 async function freshToken(): Promise<string> {
@@ -307,7 +281,7 @@ describe('the profile menu', () => {
     expect(menu!.x).toBe(0);
     expect(menu!.width).toBe(390);
     expect(Math.abs(menu!.y - (bar!.y + bar!.height / 2 + 28))).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: screenshotPath(`home-menu-${name}`) });
   });
 });

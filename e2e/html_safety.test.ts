@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { FLAG, PAYLOADS } from './fixtures/html_payloads';
 import { hostileArticles, type HostileArticle } from './fixtures/hostile_articles';
-import { appUrl, closeBrowser, newSession, type AppSession } from './harness';
+import { appUrl, atRest, closeBrowser, newSession, type AppSession } from './harness';
 
 /**
  * Hostile HTML through every HTML path of the web build: articles served from the stack's data
@@ -97,8 +97,8 @@ async function openArticle(watch: Watch, article: HostileArticle): Promise<strin
   const { page } = watch.session;
   await page.goto(appUrl(article.path));
   await page.getByTestId('article-body').waitFor({ timeout: 30_000 });
-  // Pictures fail, frames load, timers of planted handlers would fire.
-  await page.waitForTimeout(1500);
+  // Pictures fail, frames load, planted handlers would run.
+  await atRest(page);
   return page.url();
 }
 
@@ -111,7 +111,7 @@ async function tapEveryLink(page: Page): Promise<number> {
     await link.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
     await link.click({ timeout: 2000, force: true }).catch(() => undefined);
   }
-  await page.waitForTimeout(1000);
+  await atRest(page);
   return count;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, defaultConfiguration, newSession, restoreConfiguration, screenshotPath, serveConfiguration } from './harness';
+import { appUrl, atRest, closeBrowser, defaultConfiguration, newSession, restoreConfiguration, screenshotPath, serveConfiguration } from './harness';
 
 afterEach(restoreConfiguration);
 afterAll(closeBrowser);
@@ -70,7 +70,8 @@ describe('home sections in the browser', () => {
     for (let i = 0; i < 6 && (await page.getByTestId('arts-section').count()) === 0; i++) {
       await list.hover();
       await page.mouse.wheel(0, 20000);
-      await page.waitForTimeout(300);
+      // The list has taken the scroll in and drawn what it appended.
+      await atRest(page);
     }
     const arts = page.getByTestId('news-widget4');
     await arts.waitFor();

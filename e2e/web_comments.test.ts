@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
+import { appUrl, atRest, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const READER = 'reader@tessaly.test';
@@ -57,8 +57,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 describe('the web comments page in the browser', () => {
@@ -100,7 +99,7 @@ describe('the web comments page in the browser', () => {
     expect(await newest.locator('.name').textContent()).toBe('Amira Haddad');
     expect(await newest.locator('.text').textContent()).toBe(hostile);
     expect(await newest.locator('.text b, .text img').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(session.dialogs).toEqual([]);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-posted') });

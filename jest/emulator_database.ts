@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { initFirebaseOnStack } from './firebase_on_stack';
 import { testStack } from './stack';
-import { DataFolder } from '../server/data_folder';
-import { checkDocumentPath, loadSeed, toFirestoreFields } from '../server/emulators/firestore_seed';
+import { stackSeed } from './stack_seed';
+import { checkDocumentPath, toFirestoreFields } from '../server/emulators/firestore_seed';
 import { firebaseApp } from '../src/platform/firebase';
 
 /**
@@ -38,10 +37,8 @@ export class EmulatorDatabase {
 
   /** Empties the database and writes the stack's seed again. */
   async reseed(): Promise<void> {
-    const stack = testStack();
-    const data = new DataFolder(stack.dataDir, path.resolve(__dirname, '../server/data'));
     await this.clear();
-    await this.commit(Object.entries(loadSeed(data, stack)).map(([docPath, fields]) => this.update(docPath, fields)));
+    await this.commit(Object.entries(stackSeed()).map(([docPath, fields]) => this.update(docPath, fields)));
   }
 
   /** Writes (replaces) documents as the database owner. */

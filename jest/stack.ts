@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { StackDescription } from '../server/stack';
 
+/**
+ * How long a test waits for what goes through the local stack: the app reaching its home page
+ * (the splash's one-second wait, the configuration and the first requests), a login, analytics
+ * reaching the collector. `npm test` runs every suite at once on one machine, where such a round
+ * trip was seen to take longer than five seconds.
+ */
+export const STACK_WAIT_MS = 15_000;
+
 /** The running local stack the tests talk to (started by `npm test` or jest's global set-up). */
 export function testStack(): StackDescription {
   const file = process.env.TESSALY_STACK_FILE;

@@ -46,7 +46,7 @@ export function toFirestoreFields(data: Record<string, unknown>, where = 'docume
 }
 
 /** Document path → fields, as written in the data folder's seed file. */
-type FirestoreSeed = Record<string, Record<string, unknown>>;
+export type FirestoreSeed = Record<string, Record<string, unknown>>;
 
 /** Checks a document path: collection/document pairs of non-empty ids without "/". */
 export function checkDocumentPath(docPath: string): string[] {

@@ -1,17 +1,16 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { FeaturedBloc, oldestKeys, PopularBloc, RecentBloc } from './article_list_blocs';
 import type { Bloc } from './bloc';
 import { EmulatorDatabase } from '../../jest/emulator_database';
+import { stackSeed } from '../../jest/stack_seed';
 import { ROOT_BLOCS, resetAppBlocs } from './registry';
 
 /** The articles of the stack's seed: key → loves. */
 const seeded: Record<string, number> = Object.fromEntries(
-  Object.entries(JSON.parse(readFileSync(join(__dirname, '../../server/data/firestore-seed.json'), 'utf8')) as Record<string, { loves: number }>)
+  Object.entries(stackSeed())
     .filter(([path]) => /^contents\/[^/]+$/.test(path))
-    .map(([path, fields]) => [path.slice('contents/'.length), fields.loves]),
+    .map(([path, fields]) => [path.slice('contents/'.length), fields.loves as number]),
 );
 const newestFirst = Object.keys(seeded).sort().reverse();
 

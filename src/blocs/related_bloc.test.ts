@@ -56,14 +56,18 @@ describe('RelatedBloc.getData', () => {
   });
 
   it('keeps the answer of the latest call when two overlap', async () => {
-    // The first call reaches the database last.
+    // The first call reaches the database last: once the second has had its answer.
     let calls = 0;
+    let letFirstIn: () => void = () => undefined;
+    const secondAnswered = new Promise<void>((resolve) => (letFirstIn = resolve));
     const bloc = new RelatedBloc(async () => {
-      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 300));
+      if (calls++ === 0) await secondAnswered;
       return database.db;
     });
     const first = bloc.getData('Politics', '');
     const second = bloc.getData('Books', '20240107080000');
+    await second;
+    letFirstIn();
     await Promise.all([first, second]);
     expect(bloc.articles[0]?.timestamp).toBe('20240106080000');
     expect(bloc.articles.every((a) => a.category === 'Books')).toBe(true);

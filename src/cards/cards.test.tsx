@@ -1,27 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { act, fireEvent, render, screen, within, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Share } from 'react-native';
-import { appBlocs, resetAppBlocs } from '../blocs/registry';
-import { ThemeBloc } from '../blocs/theme_bloc';
+import { resetAppBlocs } from '../blocs/registry';
 import { Config, resetConfig } from '../config/config';
-import { homeShown } from '../../jest/app_shown';
-import { AppWithWidgets, showWidget } from '../../jest/widget_screen';
-import { sampleConfiguration } from '../../jest/sample_configuration';
+import { installApp, setDarkTheme as setDark, showHome, STACK_WAIT_MS } from '../../jest/app_shown';
+import { collectorAddress, eventsNamed, type CollectedEvent } from '../../jest/collector';
+import { setRepoCredentials } from '../../jest/credentials';
+import { RecordingHttp } from '../../jest/recording_http';
+import { showWidget } from '../../jest/widget_screen';
 import { testStack } from '../../jest/stack';
 import { ArticleDetailsModel } from '../models/article_details_model';
 import { TopStory } from '../models/top_story';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
-import { setCredentialAssets } from '../platform/credentials';
-import { FileCredentialAssets } from '../platform/credentials/file_credential_assets';
-import { setClientCertHttp, type ClientCertHttp } from '../platform/http';
-import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
+import { setClientCertHttp } from '../platform/http';
 import { initLocalization } from '../platform/localization';
-import { setPackageInfo } from '../platform/package_info';
-import { setRemoteConfig } from '../platform/remote_config';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { CustomCacheImage } from '../ui/cached_image';
@@ -37,24 +31,11 @@ import { RelatedArticlesCard } from './related_articles_card';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 const { contentOrigin: origin, webOrigin } = testStack();
-const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
-const asked: string[] = [];
-const http: ClientCertHttp = {
-  get(url, options) {
-    asked.push(url);
-    return node.get(url, options);
-  },
-};
-const collector = () => `${webOrigin}/__analytics/events`;
+const http = new RecordingHttp();
+const asked = http.asked;
 
 async function article(path: string): Promise<ArticleDetailsModel> {
   return ArticleDetailsModel.fromJson(await NetworkUtil.instance.fetchArticleElements(`${origin}${path}/appfeeder/`));
-}
-
-async function setDark(dark: boolean) {
-  const theme = appBlocs().get(ThemeBloc);
-  await theme.loaded;
-  if (theme.dark !== dark) act(() => theme.toggleTheme());
 }
 
 /** The address each network picture of the tree loads. */
@@ -69,27 +50,17 @@ function nativePicture(testID: string) {
   return found;
 }
 
-async function showApp() {
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, organismsOrder: {} }),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<AppWithWidgets />);
-  await homeShown();
-}
+const showApp = () => showHome({ organismsOrder: {} });
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-  expect(check()).toBe(true);
+  await waitFor(() => expect(check()).toBe(true), { timeout: STACK_WAIT_MS });
 }
 
 beforeAll(() => {
   initLocalization();
   setClientCertHttp(http);
-  setCredentialAssets(new FileCredentialAssets(resolve(__dirname, '../..')));
-  setAnalytics(new CollectorAnalytics(collector));
+  setRepoCredentials();
+  setAnalytics(new CollectorAnalytics(collectorAddress));
 });
 beforeEach(() => {
   resetAppBlocs();
@@ -98,7 +69,7 @@ beforeEach(() => {
   asked.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => node.close());
+afterAll(() => http.close());
 
 describe('the picture theme rule', () => {
   const picture = `${webOrigin}/media/pictures/FREE_1200/harbour.png`;
@@ -236,7 +207,7 @@ describe('"Also Read" links', () => {
 describe('search result card', () => {
   it('the bookmark button does nothing; share offers the store listing', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
-    setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
+    installApp();
     const opened = jest.fn();
     render(<AllArticlesCard title="A title" label="Politics" date="14 December 2023" imageUrl="" onPress={opened} />);
     fireEvent.press(screen.getByTestId('search-bookmark'));
@@ -260,13 +231,8 @@ describe('related-article card', () => {
     await until(() => routes()?.at(-1) === 'Article');
     expect(asked.at(-1)).toBe(`${related.url}/appfeeder`);
     // The events are sent without waiting, and other suites share the collector: keep this reader's.
-    type Sent = { backend: string; params: Record<string, unknown> };
-    let events: Sent[] = [];
-    for (let i = 0; i < 100 && events.length < 2; i++) {
-      const all = (await (await fetch(`${collector()}?name=Article_navigation`)).json()) as Sent[];
-      events = all.filter((e) => e.params.userId === 'reader-7');
-      if (events.length < 2) await new Promise((r) => setTimeout(r, 20));
-    }
+    const mine = (events: CollectedEvent[]) => events.filter((e) => e.params.userId === 'reader-7');
+    const events = mine(await eventsNamed('Article_navigation', (all) => mine(all).length >= 2));
     expect(events.map((e) => e.backend).sort()).toEqual(['clevertap', 'firebase']);
     for (const event of events) {
       expect(event.params).toMatchObject({ userId: 'reader-7', headline: related.title, articleId: related.id });

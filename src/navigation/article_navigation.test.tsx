@@ -1,39 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { act, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../app';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, screen } from '@testing-library/react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { Config } from '../config/config';
-import { homeShown } from '../../jest/app_shown';
-import { sampleConfiguration } from '../../jest/sample_configuration';
+import { showHome as showHomeOnStack } from '../../jest/app_shown';
+import { setRepoCredentials } from '../../jest/credentials';
+import { RecordingHttp } from '../../jest/recording_http';
 import { testStack } from '../../jest/stack';
 import { TopStory } from '../models/top_story';
 import { navigationRef } from './routes';
-import { setCredentialAssets } from '../platform/credentials';
-import { FileCredentialAssets } from '../platform/credentials/file_credential_assets';
-import { setClientCertHttp, type ClientCertHttp } from '../platform/http';
-import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
+import { setClientCertHttp } from '../platform/http';
 import { initLocalization } from '../platform/localization';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
-import { setPackageInfo } from '../platform/package_info';
-import { setRemoteConfig } from '../platform/remote_config';
 import { NetworkUtil } from '../services/network_service';
 import { handedOverArticle } from './article_hand_off';
 import { fetchAndOpenArticleDetails } from './article_navigation';
 import { nextScreen } from './next_screen';
 
-const repoRoot = resolve(__dirname, '../..');
 const origin = testStack().contentOrigin;
-const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
-const asked: string[] = [];
-const http: ClientCertHttp = {
-  get(url, options) {
-    asked.push(url);
-    return node.get(url, options);
-  },
-};
+const http = new RecordingHttp();
+const asked = http.asked;
 
 /** An answer of the stack's data folder, for an address the corpus does not have; removed afterwards. */
 const written: string[] = [];
@@ -51,14 +39,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 const toasts = () => messageCenter.posted().flatMap((m) => (m.kind === 'toast' ? [m.text] : []));
 
 async function showHome() {
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin }),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
-  await homeShown();
+  await showHomeOnStack();
   expect(Config.apiUrl).toBe(origin);
 }
 
@@ -71,7 +52,7 @@ async function leadArticle(): Promise<{ url: string; title: string }> {
 beforeAll(() => {
   initLocalization();
   setClientCertHttp(http);
-  setCredentialAssets(new FileCredentialAssets(repoRoot));
+  setRepoCredentials();
 });
 beforeEach(() => {
   resetAppBlocs();
@@ -81,7 +62,7 @@ beforeEach(() => {
 });
 afterAll(async () => {
   for (const entry of written) rmSync(entry, { recursive: true, force: true });
-  await node.close();
+  await http.close();
 });
 
 describe('fetchAndOpenArticleDetails', () => {

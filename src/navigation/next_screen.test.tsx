@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MyApp } from '../app';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { navigationRef } from './routes';
+import { renderApp } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { initLocalization } from '../platform/localization';
 import { messageCenter } from '../platform/messages/message_center';
-import { setPackageInfo } from '../platform/package_info';
-import { setRemoteConfig } from '../platform/remote_config';
 import { NetworkPicture } from '../ui/cached_image';
 import { openDialog } from '../platform/messages/dialog';
 import { nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from './next_screen';
@@ -20,13 +18,7 @@ async function flush(ms = 0) {
 }
 
 async function showHome() {
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify(sampleConfiguration()),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
+  renderApp({ configuration: sampleConfiguration() });
   await flush(1100);
   expect(screen.getByTestId('home')).toBeTruthy();
 }

@@ -1,30 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, Share } from 'react-native';
-import { MyApp } from '../app';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { ThemeBloc } from '../blocs/theme_bloc';
-import { homeShown } from '../../jest/app_shown';
-import { sampleConfiguration } from '../../jest/sample_configuration';
+import { showHome } from '../../jest/app_shown';
+import { collectorAddress } from '../../jest/collector';
+import { setRepoCredentials } from '../../jest/credentials';
+import { RecordingHttp } from '../../jest/recording_http';
 import { settings } from '../config/settings';
 import { testStack } from '../../jest/stack';
+import { WatchedPreferences } from '../../jest/watched_preferences';
 import { ArticleDetailsModel } from '../models/article_details_model';
 import { TopStory } from '../models/top_story';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics, type AnalyticsParams } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
-import { setCredentialAssets } from '../platform/credentials';
-import { FileCredentialAssets } from '../platform/credentials/file_credential_assets';
 import { setClientCertHttp } from '../platform/http';
-import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
 import { initLocalization } from '../platform/localization';
 import { messageCenter, type ToastMessage } from '../platform/messages/message_center';
-import { setPackageInfo } from '../platform/package_info';
+import { setPreferenceStore } from '../platform/preferences';
 import { setPublisherBridge } from '../platform/publisher_bridge';
 import { ScriptedPublisherBridge } from '../platform/publisher_bridge/scripted_publisher_bridge';
-import { setRemoteConfig } from '../platform/remote_config';
 import { setBookmarksClient } from '../services/bookmarks_client';
 import { NetworkUtil } from '../services/network_service';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
@@ -60,11 +56,13 @@ jest.mock('../widgets/article_page/article_heading', () => {
 const stack = testStack();
 const origin = stack.contentOrigin;
 const media = `${stack.webOrigin}/media/pictures`;
-const node = new NodeClientCertHttp(readFileSync(stack.caCertFile, 'utf8'));
+const http = new RecordingHttp();
+/** The app's store, watched so that a test can wait for the page's stored reads. */
+const store = new WatchedPreferences();
 
 /** Every event the screens send, on its way to the stack's collector. */
 const events: Array<{ backend: string; name: string; params: AnalyticsParams }> = [];
-const collector = new CollectorAnalytics(() => `${stack.webOrigin}/__analytics/events`);
+const collector = new CollectorAnalytics(collectorAddress);
 
 /** The books list is the corpus' smallest: its article addresses are real. */
 function article(fields: Record<string, unknown> = {}): ArticleDetailsModel {
@@ -91,22 +89,11 @@ function article(fields: Record<string, unknown> = {}): ArticleDetailsModel {
   });
 }
 
-async function showHome(configuration: Record<string, unknown> = {}) {
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, ...configuration }),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
-  await homeShown();
-}
-
 async function open(record: ArticleDetailsModel) {
   act(() => navigateToNewDetailsScreen(undefined, record));
   await screen.findByTestId('article-details');
   // The stored reads (text size, bookmarks) have arrived.
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  await waitFor(() => expect(store.idle).toBe(true));
 }
 
 /** The page on top of the stack (pages below stay mounted). */
@@ -141,8 +128,9 @@ const bodyText = () => page().getByText('Body text of the review.');
 
 beforeAll(() => {
   initLocalization();
-  setClientCertHttp(node);
-  setCredentialAssets(new FileCredentialAssets(resolve(__dirname, '../..')));
+  setClientCertHttp(http);
+  setRepoCredentials();
+  setPreferenceStore(store);
   setAnalytics({
     logEvent(backend, name, params) {
       events.push({ backend, name, params });
@@ -153,12 +141,13 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
+  store.written.length = 0;
   resetAppBlocs();
   messageCenter.clearHistory();
   events.length = 0;
   setBookmarksClient(undefined);
 });
-afterAll(() => node.close());
+afterAll(() => http.close());
 
 describe('the heading', () => {
   it('shows the home section above the title when the kicker is empty, and no timer without a reading time', async () => {
@@ -216,7 +205,8 @@ describe('the text size', () => {
     fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 110, locationX: 10 } });
     fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 210, locationX: 110 } });
     expect(bodyText()).toHaveStyle({ fontSize: 23 });
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await waitFor(() => expect(store.idle).toBe(true));
+    expect(store.written).not.toContain('FONTSIZE');
     expect(await AsyncStorage.getItem('prefs.FONTSIZE')).toBeNull();
     fireEvent.press(page().getByTestId('reading-options-close'));
     expect(page().queryByTestId('reading-options')).toBeNull();

@@ -1,21 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { MyApp } from '../app';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
-import { homeShown } from '../../jest/app_shown';
-import { sampleConfiguration } from '../../jest/sample_configuration';
+import { showHome } from '../../jest/app_shown';
 import { testStack } from '../../jest/stack';
 import { samplePassword } from '../../server/publisher';
 import { navigationRef } from '../navigation/routes';
 import { initLocalization } from '../platform/localization';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
-import { setPackageInfo } from '../platform/package_info';
 import { preferenceStore } from '../platform/preferences';
 import { setPublisherBridge, type PublisherBridge } from '../platform/publisher_bridge';
 import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publisher_bridge/scripted_publisher_bridge';
-import { setRemoteConfig } from '../platform/remote_config';
 import { WebView } from '../platform/web_view';
 import { openCommentsPage, withReaderCredentials } from '../navigation/comments_navigation';
 import { loggedChannelMessage } from './comments_view';
@@ -30,19 +26,22 @@ const address = () => `${web()}/publisher/comments?storyID=2110000&storyURL=${en
 /** Tokens seen in a test; none of them may reach the debug log. */
 let secrets: string[] = [];
 
-function readerDoing(...actions: ReaderAction[]): { logins: () => number } {
+function readerDoing(...actions: ReaderAction[]): { logins: () => number; answered: () => number } {
   let logins = 0;
+  let answered = 0;
   const scripted = new ScriptedPublisherBridge(web(), (state) => actions[state.attempt - 1] ?? 'close');
   const bridge: PublisherBridge = {
     invokeMethod: (async (method: 'Login' | 'Logout', args?: Record<string, unknown>) => {
       if (method === 'Login') logins++;
-      const answer = await scripted.invokeMethod(method as 'Login', args);
+      const answer = await scripted.invokeMethod(method as 'Login', args).finally(() => {
+        if (method === 'Login') answered++;
+      });
       if (method === 'Login' && typeof answer === 'string' && answer.includes('|')) secrets.push(answer.split('|')[0]!);
       return answer;
     }) as PublisherBridge['invokeMethod'],
   };
   setPublisherBridge(bridge);
-  return { logins: () => logins };
+  return { logins: () => logins, answered: () => answered };
 }
 
 async function freshToken(): Promise<string> {
@@ -55,11 +54,7 @@ async function freshToken(): Promise<string> {
 /** The app's home page, then the comments page pushed for an address. */
 async function showCommentsPage(stored: Record<string, string>, opened: string) {
   for (const [key, value] of Object.entries(stored)) await preferenceStore().setString(key, value);
-  const configuration = { ...sampleConfiguration(), apiUrl: testStack().contentOrigin, comments: `${web()}/publisher/comments`, aid: AID };
-  setRemoteConfig({ setConfigSettings: async () => undefined, fetchAndActivate: async () => true, getString: () => JSON.stringify(configuration) });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
-  await homeShown();
+  await showHome({ comments: `${web()}/publisher/comments`, aid: AID });
   await act(() => openCommentsPage(undefined, opened));
   await screen.findByTestId('comments-page');
 }
@@ -174,7 +169,8 @@ describe('the web comments page', () => {
     expect(reader.logins()).toBe(0);
     await say('login');
     await waitFor(() => expect(reader.logins()).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The login has closed and the page has had its answer.
+    await waitFor(() => expect(reader.answered()).toBe(1));
     expect(webView().props.url).toBe(address());
     expect(await preferenceStore().getString('PIANO_TOKEN')).toBeUndefined();
   });

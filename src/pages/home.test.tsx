@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { MyApp } from '../app';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs, resetAppBlocs } from '../blocs/registry';
 import { resetConfig } from '../config/config';
 import { overrideSettings, settings } from '../config/settings';
-import { homeShown, STACK_WAIT_MS } from '../../jest/app_shown';
-import { sampleConfiguration } from '../../jest/sample_configuration';
-import { readStackJson, testStack } from '../../jest/stack';
+import { showHome as showHomeOnStack, STACK_WAIT_MS } from '../../jest/app_shown';
+import { collectorAddress, eventsArrived, lastEventSeq as lastSeq, withoutSeq as strip } from '../../jest/collector';
+import { testStack } from '../../jest/stack';
+import { WatchedPreferences } from '../../jest/watched_preferences';
 import { samplePassword } from '../../server/publisher';
 import { navigationRef } from '../navigation/routes';
 import { setAnalytics } from '../platform/analytics';
@@ -16,59 +16,15 @@ import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
 import { initLocalization } from '../platform/localization';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
-import { setPackageInfo } from '../platform/package_info';
-import { preferenceStore, setPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { asyncStoragePreferences } from '../platform/preferences/async_storage_preferences';
+import { preferenceStore, setPreferenceStore } from '../platform/preferences';
 import { setPublisherBridge, type PublisherBridge } from '../platform/publisher_bridge';
 import { ScriptedPublisherBridge, type ReaderAction } from '../platform/publisher_bridge/scripted_publisher_bridge';
-import { setRemoteConfig } from '../platform/remote_config';
 import { WebView } from '../platform/web_view';
 import { LOGIN_INCOMPLETE } from '../navigation/publisher_login';
 
-interface Collected {
-  seq: number;
-  backend: string;
-  name: string;
-  params: Record<string, unknown>;
-}
-
 const READER = 'reader@tessaly.test';
 const web = () => testStack().webOrigin;
-const collector = () => `${web()}/__analytics/events`;
 const accountsBase = () => `${web()}/publisher/account?token=`;
-
-/** What the collector holds; a read that stalls gives up, and the caller reads again. */
-function allEvents(): Promise<Collected[]> {
-  return readStackJson<Collected[]>('/__analytics/events');
-}
-
-/**
- * Events named in `names` sent after `since`. The collector is shared with every other suite running at
- * the same time, so tests look only at the names they are about and wait until what they expect is there.
- */
-async function eventsAfter(since: number, names: readonly string[]): Promise<Collected[]> {
-  return (await allEvents()).filter((e) => e.seq > since && names.includes(e.name));
-}
-
-/** Waits until `check` passes on the events named in `names` sent after `since`, and returns them. */
-async function eventsArrived(since: number, names: readonly string[], check: (events: Collected[]) => void): Promise<Collected[]> {
-  let events: Collected[] = [];
-  await waitFor(async () => {
-    events = await eventsAfter(since, names);
-    check(events);
-  }, { timeout: STACK_WAIT_MS });
-  return events;
-}
-
-async function lastSeq(): Promise<number> {
-  let events: Collected[] = [];
-  await waitFor(async () => {
-    events = await allEvents();
-  }, { timeout: 8000 });
-  return Math.max(0, ...events.map((e) => e.seq));
-}
-
-const strip = (events: Collected[]) => events.map(({ backend, name, params }) => ({ backend, name, params }));
 
 /** The bridge over the stack's real login screen, with the reader doing `actions` in turn. */
 function readerDoing(...actions: ReaderAction[]): void {
@@ -84,44 +40,18 @@ async function sessionStatus(token: string): Promise<number> {
   return (await fetch(`${web()}/publisher/session`, { headers: { 'x-client-auth': token } })).status;
 }
 
-let writes: string[] = [];
+/** The app's store, noting the order of the keys written. */
+const store = new WatchedPreferences();
 const ACCOUNT_KEYS = ['PIANO_TOKEN', 'AID', 'UID', 'EMAIL'];
-const accountWrites = () => writes.filter((key) => ACCOUNT_KEYS.includes(key));
-
-/** The app's store, noting the order of the texts written. */
-function recordingStore(base: PreferenceStore): PreferenceStore {
-  return {
-    getString: (k) => base.getString(k),
-    setString: (k, v) => {
-      writes.push(k);
-      return base.setString(k, v);
-    },
-    getBool: (k) => base.getBool(k),
-    setBool: (k, v) => base.setBool(k, v),
-    getDouble: (k) => base.getDouble(k),
-    setDouble: (k, v) => base.setDouble(k, v),
-    getStringList: (k) => base.getStringList(k),
-    setStringList: (k, v) => base.setStringList(k, v),
-    remove: (k) => base.remove(k),
-    clear: () => base.clear(),
-  };
-}
+const accountWrites = () => store.written.filter((key) => ACCOUNT_KEYS.includes(key));
 
 async function showHome(stored: Record<string, string | boolean> = {}) {
   for (const [key, value] of Object.entries(stored)) {
     if (typeof value === 'boolean') await preferenceStore().setBool(key, value);
     else await preferenceStore().setString(key, value);
   }
-  writes = [];
-  const configuration = { ...sampleConfiguration(), apiUrl: testStack().contentOrigin, myaccounts: accountsBase() };
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify(configuration),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<MyApp />);
-  await homeShown();
+  store.written.length = 0;
+  await showHomeOnStack({ myaccounts: accountsBase() });
 }
 
 const selectedTab = () => [0, 1, 2].find((i) => screen.getByTestId(`bottom-nav-${i}`).props.accessibilityState?.selected);
@@ -134,8 +64,8 @@ async function choose(entry: 'menu-account' | 'menu-auth') {
 
 beforeAll(async () => {
   await initLocalization();
-  setAnalytics(new CollectorAnalytics(collector));
-  setPreferenceStore(recordingStore(asyncStoragePreferences));
+  setAnalytics(new CollectorAnalytics(collectorAddress));
+  setPreferenceStore(store);
 });
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -290,17 +220,23 @@ describe('the background services', () => {
     // The switches' own reading and the ad service are the ads holder's; here only the order.
     const ads = appBlocs().get(AdsBloc);
     const calls: string[] = [];
-    ads.checkAdsEnable = async () => {
+    let checked: Promise<void> | undefined;
+    ads.checkAdsEnable = () => {
       calls.push('checkAdsEnable');
       ads.bannerAdEnabled = banner;
       ads.interstitialAdEnabled = interstitial;
+      checked = Promise.resolve();
+      return checked;
     };
     ads.initiateAds = async () => {
       calls.push('initiateAds');
     };
     await showHome();
     await waitFor(() => expect(calls).toContain('checkAdsEnable'));
-    await new Promise((r) => setTimeout(r, 100));
+    // The chain decides on the ad service as soon as the switches are read: after the answer it waits for.
+    await act(async () => {
+      await checked;
+    });
     expect(calls).toEqual(started ? ['checkAdsEnable', 'initiateAds'] : ['checkAdsEnable']);
   });
 });

@@ -1,32 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../app';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetAppBlocs } from '../blocs/registry';
 import { Config, resetConfig } from '../config/config';
+import { publishConfiguration, renderApp } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { initLocalization } from '../platform/localization';
-import { setPackageInfo } from '../platform/package_info';
 import { preferenceStore } from '../platform/preferences';
-import { setRemoteConfig, type RemoteConfigClient } from '../platform/remote_config';
-
-/** A configuration service that answers at once with the given text (or fails). */
-function remoteConfigAnswering(production: string | Error): RemoteConfigClient {
-  return {
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => {
-      if (production instanceof Error) throw production;
-      return true;
-    },
-    getString: (key) => (key === 'Production' && typeof production === 'string' ? production : ''),
-  };
-}
 
 const configuration = (change: Record<string, unknown> = {}) => JSON.stringify({ ...sampleConfiguration(), ...change });
 
 async function startApp(production: string | Error, appBuild = '12') {
-  setRemoteConfig(remoteConfigAnswering(production));
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: appBuild }));
-  render(<MyApp />);
+  // A configuration service that answers at once with the given text (or fails).
+  renderApp({ configuration: production, build: appBuild });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -103,7 +88,7 @@ describe('the splash', () => {
     await advance(1500);
     expect(screen.getByText("Can't reach Tessaly")).toBeTruthy();
     expect(screen.queryByTestId('home')).toBeNull();
-    setRemoteConfig(remoteConfigAnswering(configuration()));
+    publishConfiguration(configuration());
     fireEvent.press(screen.getByText('Try again'));
     await advance(1100);
     expect(screen.getByTestId('home')).toBeTruthy();

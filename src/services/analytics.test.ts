@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { readStackJson, testStack } from '../../jest/stack';
 import { randomUUID } from 'node:crypto';
+import { collectorAddress, eventsNamed, type CollectedEvent } from '../../jest/collector';
 import { analytics, setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
@@ -9,31 +9,17 @@ import { AnalyticsEvents as E } from './analytics_events';
 import { sendEvent, sendToClevertap, sendUserEvent } from './event_sending';
 import { SharedPreferencesService } from './shared_prefs_service';
 
-interface Collected {
-  backend: string;
-  name: string;
-  params: Record<string, unknown>;
-}
-
-const collector = () => `${testStack().webOrigin}/__analytics/events`;
+type Collected = Omit<CollectedEvent, 'seq'>;
 
 /**
  * The events of one name (and back end) that reached the collector. Other suites share it and
  * post events of their own at the same time, so the tests look only for the events they send.
- * Read with Node's own client: the lists of common events grow long in a full run, and a long
- * answer read through `fetch` was seen to stop before its end.
  */
-async function collected(name: string, backend?: string, count = 1): Promise<Collected[]> {
-  for (let i = 0; i < 50; i++) {
-    const events = await readStackJson<Collected[]>(`/__analytics/events?name=${encodeURIComponent(name)}`);
-    const mine = events.filter((e) => backend === undefined || e.backend === backend);
-    if (mine.length >= count) return mine;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error(`fewer than ${count} "${name}" events reached the collector`);
+function collected(name: string, backend?: string, count = 1): Promise<CollectedEvent[]> {
+  return eventsNamed(name, (events) => events.length >= count, { backend });
 }
 
-beforeAll(() => setAnalytics(new CollectorAnalytics(collector)));
+beforeAll(() => setAnalytics(new CollectorAnalytics(collectorAddress)));
 beforeEach(() => AsyncStorage.clear());
 
 describe('analytics events at the collector', () => {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { eventually } from '../../jest/eventually';
 import { stackRequests, testStack } from '../../jest/stack';
 import { FAVOURITES_PATH, MESSAGES } from '../../server/bookmarks';
 import { samplePassword } from '../../server/publisher';
@@ -35,14 +36,8 @@ async function serviceList(who: Login): Promise<string[]> {
   return ((await response.json()) as { data: string[] }).data;
 }
 
-async function storedWhenSettled(expected: string): Promise<string> {
-  let stored = '';
-  for (let i = 0; i < 100; i++) {
-    stored = await prefs.getArticleID();
-    if (stored === expected) return stored;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return stored;
+function storedWhenSettled(expected: string): Promise<string> {
+  return eventually(() => prefs.getArticleID(), (stored) => stored === expected, { intervalMs: 10 });
 }
 
 const toasts = () => messageCenter.posted().filter((m): m is ToastMessage => m.kind === 'toast');

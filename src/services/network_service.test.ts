@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import forge from 'node-forge';
 import { Platform } from 'react-native';
 import { getGlobalDispatcher, request } from 'undici';
+import { repoCredentialAssets } from '../../jest/credentials';
+import { RecordingHttp } from '../../jest/recording_http';
 import { testStack } from '../../jest/stack';
 import { Config, resetConfig } from '../config/config';
 import { ArchieveModel } from '../models/archieve_model';
@@ -14,32 +16,22 @@ import { SearchResults } from '../models/search_results';
 import { TopStory } from '../models/top_story';
 import { CERTIFICATE_ASSET, PRIVATE_KEY_ASSET, setCredentialAssets, type CredentialAssets } from '../platform/credentials';
 import { FileCredentialAssets } from '../platform/credentials/file_credential_assets';
-import { setClientCertHttp, type ClientCertHttp } from '../platform/http';
-import { NodeClientCertHttp } from '../platform/http/node_client_cert_http';
+import { setClientCertHttp } from '../platform/http';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
 import { NetworkUtil, type JsonMap } from './network_service';
 import { prefetchHomeFeed } from './home_prefetch';
 
-const repoRoot = resolve(__dirname, '../..');
-const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
 const origin = testStack().contentOrigin;
 const net = () => NetworkUtil.instance;
 
 /** The real client, noting every address it is asked for. */
-class RecordingHttp implements ClientCertHttp {
-  readonly urls: string[] = [];
-  get(url: string, options: Parameters<ClientCertHttp['get']>[1]) {
-    this.urls.push(url);
-    return node.get(url, options);
-  }
-}
 const http = new RecordingHttp();
 
 /** The app's credentials, noting which asset was asked for, in order. */
 class RecordingAssets implements CredentialAssets {
   readonly asked: string[] = [];
-  private readonly files = new FileCredentialAssets(repoRoot);
+  private readonly files = repoCredentialAssets();
   load(asset: string): Promise<string> {
     this.asked.push(asset);
     return this.files.load(asset);
@@ -80,11 +72,11 @@ beforeEach(() => {
   clearDebugLog();
   messageCenter.clearHistory();
   net().clearPrefetched();
-  http.urls.length = 0;
+  http.asked.length = 0;
   appAssets.asked.length = 0;
 });
 afterAll(async () => {
-  await node.close();
+  await http.close();
   await getGlobalDispatcher().close();
 });
 
@@ -172,13 +164,13 @@ describe('NetworkUtil over mutual TLS', () => {
 
   it.each(operations)('%s answers its record from its own address', async (_name, call, address, check) => {
     check(await call());
-    const sent = http.urls[http.urls.length - 1];
+    const sent = http.asked[http.asked.length - 1];
     if (typeof address === 'string') expect(sent).toBe(address);
     else expect(sent).toMatch(address);
     // Every request read the certificate, then the key.
-    expect(appAssets.asked).toEqual(http.urls.flatMap(() => [CERTIFICATE_ASSET, PRIVATE_KEY_ASSET]));
+    expect(appAssets.asked).toEqual(http.asked.flatMap(() => [CERTIFICATE_ASSET, PRIVATE_KEY_ASSET]));
     // The log keeps a short form of each answer and never the credentials.
-    expect(debugLogLines()).toHaveLength(http.urls.length);
+    expect(debugLogLines()).toHaveLength(http.asked.length);
     for (const line of debugLogLines()) {
       expect(line.length).toBeLessThan(400);
       expect(line).not.toMatch(/BEGIN|PRIVATE KEY/);
@@ -285,7 +277,7 @@ describe('NetworkUtil over mutual TLS', () => {
     ])('%s hands the failure to its caller, without a request or a toast', async (_name, call) => {
       withoutKey();
       await expect(call()).rejects.toThrow(/ENOENT.*thecorvane_com_mtls_client-certificate\.pem/);
-      expect(http.urls).toEqual([]);
+      expect(http.asked).toEqual([]);
       expect(toasts()).toEqual([]);
     });
   });
@@ -303,10 +295,10 @@ describe('answers requested ahead', () => {
   it.each(ahead)('%s takes the answer requested ahead once, then asks again', async (_name, prefetch, get, address) => {
     prefetch();
     const first = await get();
-    expect(http.urls).toEqual([address()]);
+    expect(http.asked).toEqual([address()]);
     expect(TopStory.fromJson(first).articles?.length).toBeGreaterThan(0);
     const second = await get();
-    expect(http.urls).toEqual([address(), address()]);
+    expect(http.asked).toEqual([address(), address()]);
     expect(second).toEqual(first);
   });
 
@@ -315,16 +307,16 @@ describe('answers requested ahead', () => {
     const other = `${origin}/politics/appfeeder/topstory`;
     expect(TopStory.fromJson(await net().getLeadStory(other)).sectionName).toBe('Politics');
     await net().getLeadStory(home);
-    expect([...http.urls].sort()).toEqual([home, other].sort());
+    expect([...http.asked].sort()).toEqual([home, other].sort());
   });
 
   it('asks again, with the usual toast, when the request ahead failed; the request ahead shows nothing', async () => {
     const gone = `${origin}/gone-${randomUUID()}/appfeeder/topstory`;
-    net().prefetchLeadStory(gone);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The request ahead has failed once it answers `{}`.
+    await expect(net().prefetchLeadStory(gone)).resolves.toEqual({});
     expect(toasts()).toEqual([]);
     await expect(net().getLeadStory(gone)).resolves.toEqual({});
-    expect(http.urls).toEqual([gone, gone]);
+    expect(http.asked).toEqual([gone, gone]);
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toContain('404');
   });
@@ -333,7 +325,7 @@ describe('answers requested ahead', () => {
     setCredentialAssets(new FileCredentialAssets(mkdtempSync(join(tmpdir(), 'no-credentials-'))));
     net().prefetchLeadStory(home);
     await expect(net().getLeadStory(home)).rejects.toThrow(/ENOENT/);
-    expect(http.urls).toEqual([]);
+    expect(http.asked).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -344,6 +336,6 @@ describe('answers requested ahead', () => {
     prefetchHomeFeed();
     await net().getLeadStory(home);
     await net().getCurrentIssue();
-    expect([...http.urls].sort()).toEqual([home, issue()].sort());
+    expect([...http.asked].sort()).toEqual([home, issue()].sort());
   });
 });

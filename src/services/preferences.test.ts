@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { eventually } from '../../jest/eventually';
 import { ThemeBloc } from '../blocs/theme_bloc';
 import { PREFERENCE_KEYS } from '../constants/preference_keys';
 import { preferenceStore } from '../platform/preferences';
@@ -51,7 +52,8 @@ describe('clearPrefs', () => {
     const theme = new ThemeBloc(preferenceStore);
     await theme.loaded;
     theme.toggleTheme();
-    await new Promise((r) => setTimeout(r, 0));
+    // The switch has been saved.
+    await eventually(() => preferenceStore().getBool('theme'), (dark) => dark === true);
     // the logout sequence: token, bookmarks, then the whole store
     void prefs.setToken('');
     void prefs.setArticleID('');
@@ -78,7 +80,6 @@ describe('ThemeBloc', () => {
     const theme = new ThemeBloc(preferenceStore);
     await theme.loaded;
     theme.toggleTheme();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await preferenceStore().getBool('theme')).toBe(true);
+    await eventually(() => preferenceStore().getBool('theme'), (dark) => expect(dark).toBe(true));
   });
 });

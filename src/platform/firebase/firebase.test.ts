@@ -21,7 +21,8 @@ describe('Firebase on the emulators', () => {
     holdUntilFirstScreen();
     let connected = false;
     const store = firestore().then((db) => ((connected = true), db));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Unheld, the client is made within the tasks already queued (the SDK is loaded here): a turn of the loop lets them all run.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(connected).toBe(false);
     firstScreenDrawn();
     const snapshot = await getDoc(doc(await store, 'admin', 'ads'));

@@ -1,14 +1,19 @@
 import { afterFirstScreen, firstScreenDrawn, holdUntilFirstScreen, resetFirstScreen } from './index';
 
-/** Whether `promise` has settled by the time the timers and tasks queued so far have run. */
+/** Whether `promise` has settled once the clock has moved on by `ms` and the tasks queued by then have run. */
 async function settledSoon(promise: Promise<void>, ms = 50): Promise<boolean> {
   let settled = false;
   void promise.then(() => (settled = true));
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  await jest.advanceTimersByTimeAsync(ms);
   return settled;
 }
 
-afterEach(resetFirstScreen);
+// The limit, the frames and the idle moment are the code's own timers: they run on a fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetFirstScreen();
+  jest.useRealTimers();
+});
 
 describe('work held back for the first screen', () => {
   it('waits for nothing without a hold', async () => {
@@ -35,7 +40,7 @@ describe('work held back for the first screen', () => {
   it('counts only the first hold of a start', async () => {
     holdUntilFirstScreen();
     firstScreenDrawn();
-    await afterFirstScreen();
+    expect(await settledSoon(afterFirstScreen(), 1000)).toBe(true);
     // The home page shown again (after a logout, say) holds nothing back.
     holdUntilFirstScreen();
     expect(await settledSoon(afterFirstScreen(), 0)).toBe(true);

@@ -3,7 +3,7 @@ import { testStack } from '../../../jest/stack';
 import { AdsBloc } from '../../blocs/ads_bloc';
 import { appBlocs, resetAppBlocs } from '../../blocs/registry';
 import { overrideSettings, settings } from '../../config/settings';
-import { ads, setAds } from '../../platform/ads';
+import { ads, setAds, type BannerAd } from '../../platform/ads';
 import { LocalAds } from '../../platform/ads/local_ads';
 import { clearDebugLog, debugLogLines } from '../../platform/log/debug_log';
 import { BannerAdAdmob, BannerAdSlot } from './banner_ad_admob';
@@ -11,20 +11,28 @@ import { BannerAdAdmob, BannerAdSlot } from './banner_ad_admob';
 const defaultUnits = settings().adUnits;
 const appAds = ads();
 let asked: string[];
+/** The banners made, so a test can wait for a load under way to end. */
+let banners: BannerAd[];
 
 beforeEach(() => {
   asked = [];
+  banners = [];
   resetAppBlocs();
-  setAds(
-    new LocalAds({
-      address: (path) => {
-        asked.push(path);
-        return `${testStack().webOrigin}${path}`;
-      },
-      present: () => undefined,
-      openLink: async () => undefined,
-    }),
-  );
+  const local = new LocalAds({
+    address: (path) => {
+      asked.push(path);
+      return `${testStack().webOrigin}${path}`;
+    },
+    present: () => undefined,
+    openLink: async () => undefined,
+  });
+  const createBanner = local.createBanner.bind(local);
+  local.createBanner = (...args) => {
+    const banner = createBanner(...args);
+    banners.push(banner);
+    return banner;
+  };
+  setAds(local);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -87,7 +95,8 @@ describe('BannerAdAdmob', () => {
     clearDebugLog();
     view.unmount();
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The load under way has ended: it settles once a listener would have been told.
+    await act(() => Promise.all(banners.map((banner) => banner.load())));
     expect(debugLogLines().filter((line) => line.startsWith('banner ad'))).toEqual([]);
   });
 });

@@ -1,44 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetAppBlocs } from '../../blocs/registry';
-import { homeShown, STACK_WAIT_MS } from '../../../jest/app_shown';
-import { AppWithWidgets, showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
-import { sampleConfiguration } from '../../../jest/sample_configuration';
+import { showHome, STACK_WAIT_MS } from '../../../jest/app_shown';
+import { setRepoCredentials } from '../../../jest/credentials';
+import { RecordingHttp } from '../../../jest/recording_http';
+import { showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
 import { testStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/routes';
 import * as browser from '../../platform/browser';
-import { setCredentialAssets } from '../../platform/credentials';
-import { FileCredentialAssets } from '../../platform/credentials/file_credential_assets';
-import { setClientCertHttp, type ClientCertHttp } from '../../platform/http';
-import { NodeClientCertHttp } from '../../platform/http/node_client_cert_http';
+import { setClientCertHttp } from '../../platform/http';
 import { initLocalization } from '../../platform/localization';
-import { setPackageInfo } from '../../platform/package_info';
-import { setRemoteConfig } from '../../platform/remote_config';
 import { ArticleParagraphs } from './article_paragraphs';
 
 const origin = testStack().contentOrigin;
 const web = testStack().webOrigin;
-const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
-const asked: string[] = [];
-const http: ClientCertHttp = {
-  get(url, options) {
-    asked.push(url);
-    return node.get(url, options);
-  },
-};
+const http = new RecordingHttp();
+const asked = http.asked;
 const ARTICLE = `${origin}/world/the-long-night-at-the-port-of-valmere-1000001.ece`;
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 async function showParagraph(html: string) {
-  setRemoteConfig({
-    setConfigSettings: async () => undefined,
-    fetchAndActivate: async () => true,
-    getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin }),
-  });
-  setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-  render(<AppWithWidgets />);
-  await homeShown();
+  await showHome();
   act(() => showWidget(<ArticleParagraphs text={html} fontSize={18} padding={12} fontWeight="400" />));
   await screen.findByTestId('article-paragraphs');
 }
@@ -47,7 +28,7 @@ let opened: jest.SpyInstance;
 beforeAll(async () => {
   await initLocalization();
   setClientCertHttp(http);
-  setCredentialAssets(new FileCredentialAssets(resolve(__dirname, '../../..')));
+  setRepoCredentials();
 });
 beforeEach(() => {
   resetAppBlocs();
@@ -56,6 +37,7 @@ beforeEach(() => {
   opened = jest.spyOn(browser, 'openInAppBrowser').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+afterAll(() => http.close());
 
 describe('links of body paragraphs', () => {
   it('opens an article of the site inside the app from its element list', async () => {

@@ -1,22 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { appBlocs, resetAppBlocs } from '../../blocs/registry';
-import { ThemeBloc } from '../../blocs/theme_bloc';
+import { resetAppBlocs } from '../../blocs/registry';
 import { Config, resetConfig } from '../../config/config';
-import { homeShown } from '../../../jest/app_shown';
-import { AppWithWidgets, showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
-import { sampleConfiguration } from '../../../jest/sample_configuration';
+import { setDarkTheme as setDark, showHome, STACK_WAIT_MS } from '../../../jest/app_shown';
+import { setRepoCredentials } from '../../../jest/credentials';
+import { RecordingHttp } from '../../../jest/recording_http';
+import { showWidget, WIDGET_ROUTE } from '../../../jest/widget_screen';
 import { testStack } from '../../../jest/stack';
 import { navigationRef } from '../../navigation/routes';
-import { setCredentialAssets } from '../../platform/credentials';
-import { FileCredentialAssets } from '../../platform/credentials/file_credential_assets';
-import { setClientCertHttp, type ClientCertHttp } from '../../platform/http';
-import { NodeClientCertHttp } from '../../platform/http/node_client_cert_http';
+import { setClientCertHttp } from '../../platform/http';
 import { initLocalization } from '../../platform/localization';
-import { setPackageInfo } from '../../platform/package_info';
-import { setRemoteConfig } from '../../platform/remote_config';
+import { NetworkUtil } from '../../services/network_service';
 import { ArtsNCultureWidget } from './arts_n_culture_widget';
 import { ColumnWidget } from './column_widget';
 import { EditorsPickWidget } from './editors_pick_widget';
@@ -28,32 +22,15 @@ import { DOUBLE_TAP_MS } from './single_tap';
 
 type TestNode = ReturnType<typeof screen.getByTestId>;
 const origin = testStack().contentOrigin;
-const node = new NodeClientCertHttp(readFileSync(testStack().caCertFile, 'utf8'));
 /** Every request the views send, so a test can wait until all have answered. */
-const inFlight: Promise<unknown>[] = [];
-const asked: string[] = [];
-const http: ClientCertHttp = {
-  get(url, options) {
-    asked.push(url);
-    const answer = node.get(url, options);
-    inFlight.push(answer.catch(() => undefined));
-    return answer;
-  },
-};
+const http = new RecordingHttp();
+const asked = http.asked;
 
 /** Waits until `count` requests have been sent since the last reset, and all have answered. */
 async function answered(count = 1): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 200 && asked.length < count; i++) await new Promise((r) => setTimeout(r, 10));
-    while (inFlight.length > 0) await inFlight.shift();
-  });
+  await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(count), { timeout: STACK_WAIT_MS });
+  await act(() => http.settled());
   await act(async () => undefined);
-}
-
-async function setDark(dark: boolean) {
-  const theme = appBlocs().get(ThemeBloc);
-  await theme.loaded;
-  if (theme.dark !== dark) act(() => theme.toggleTheme());
 }
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
@@ -63,7 +40,7 @@ const pictureAddress = (entry: ReturnType<typeof screen.getByTestId>) =>
 beforeAll(() => {
   initLocalization();
   setClientCertHttp(http);
-  setCredentialAssets(new FileCredentialAssets(resolve(__dirname, '../../..')));
+  setRepoCredentials();
 });
 beforeEach(() => {
   resetAppBlocs();
@@ -71,12 +48,8 @@ beforeEach(() => {
   Config.apiUrl = origin;
   asked.length = 0;
 });
-afterAll(async () => {
-  // Pages left by the last test may still be asking; let them finish before the client closes.
-  await new Promise((r) => setTimeout(r, 300));
-  await Promise.all(inFlight);
-  await node.close();
-});
+// Pages left by the last test may still be asking; they finish before the client closes.
+afterAll(() => http.close());
 
 describe('the short lists', () => {
   it('Columns shows "limit" entries; only the last ends in a blank instead of a divider', async () => {
@@ -165,14 +138,7 @@ describe('the highlight boxes', () => {
 
 describe('opening an entry', () => {
   async function showSectionsScreen() {
-    setRemoteConfig({
-      setConfigSettings: async () => undefined,
-      fetchAndActivate: async () => true,
-      getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, columns: { limit: 2 }, organismsOrder: {} }),
-    });
-    setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-    render(<AppWithWidgets />);
-    await homeShown();
+    await showHome({ columns: { limit: 2 }, organismsOrder: {} });
     asked.length = 0;
     act(() =>
       showWidget(
@@ -190,8 +156,8 @@ describe('opening an entry', () => {
   it('a tap opens the article from its element list', async () => {
     const [first] = await showSectionsScreen();
     asked.length = 0;
+    // The tap is answered once the double-tap time has passed: the request it sends is the sign.
     fireEvent.press(first!);
-    await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50)));
     await answered();
     expect(asked).toEqual([`${origin}/columns/the-case-for-saying-less-online-2050000.ece/appfeeder`]);
     expect(routes()).toEqual(['Home', WIDGET_ROUTE, 'Article']);
@@ -201,9 +167,21 @@ describe('opening an entry', () => {
     await showSectionsScreen();
     asked.length = 0;
     const box = screen.getByTestId('spotlight-box');
-    fireEvent.press(box);
-    fireEvent.press(box);
-    await act(() => new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 100)));
+    // An opening asks for the article's element list at once: the request is begun before any answer.
+    const fetch = jest.spyOn(NetworkUtil.instance, 'fetchArticleElements');
+    let fetched: unknown[][] = [];
+    // The tap's own timer, run past the double-tap time; the network keeps its real clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(box);
+      fireEvent.press(box);
+      await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 100));
+      fetched = [...fetch.mock.calls];
+    } finally {
+      jest.useRealTimers();
+      fetch.mockRestore();
+    }
+    expect(fetched).toEqual([]);
     expect(asked).toEqual([]);
     expect(routes()).toEqual(['Home', WIDGET_ROUTE]);
   });
@@ -211,14 +189,7 @@ describe('opening an entry', () => {
 
 describe('feature rows', () => {
   it('a tap opens the feature page for the configured path', async () => {
-    setRemoteConfig({
-      setConfigSettings: async () => undefined,
-      fetchAndActivate: async () => true,
-      getString: () => JSON.stringify({ ...sampleConfiguration(), apiUrl: origin, organismsOrder: {} }),
-    });
-    setPackageInfo(async () => ({ appName: 'Tessaly', packageName: 'com.corvane.tessaly', version: '1.0.0', buildNumber: '1' }));
-    render(<AppWithWidgets />);
-    await homeShown();
+    await showHome({ organismsOrder: {} });
     const [name, path] = Object.entries(Config.featuresConfig)[0] ?? [];
     if (!name || !path) throw new Error('the configuration names no feature');
     act(() => showWidget(<Features name={name} />));
