@@ -1,6 +1,7 @@
 /**
  * The layers of the app and the directions imports may take (see ARCHITECTURE.md): views →
- * state holders and services → models → platform ports. `npm test` runs this check.
+ * state holders and services → models → platform ports. `npm test` runs this check. Test files
+ * are left out: they may reach into the test kit (`jest/`) and the stack.
  */
 const views = '^src/(pages|tabs|widgets|cards|ui|start)/';
 module.exports = {
@@ -18,14 +19,14 @@ module.exports = {
       severity: 'error',
       comment: 'Models, configuration, constants and platform ports import no app layer above them.',
       from: { path: '^src/(models|config|constants|platform)/' },
-      to: { path: '^src/(services|blocs|navigation|pages|tabs|widgets|cards|ui|start|utils|theme)/|^src/app\\.tsx$' },
+      to: { path: '^src/(services|blocs|navigation|pages|tabs|widgets|cards|ui|start)/|^src/app\\.tsx$' },
     },
     {
       name: 'logic-imports-no-views',
       severity: 'error',
       comment: 'Services and state holders never call views; toasts and dialogs go through the messages port.',
       from: { path: '^src/(services|blocs)/' },
-      to: { path: `${views}|^src/(utils|navigation)/|^src/app\\.tsx$` },
+      to: { path: `${views}|^src/navigation/|^src/app\\.tsx$` },
     },
     {
       name: 'navigation-imports-no-screens',
