@@ -5,11 +5,11 @@ import { testStack } from '../jest/stack';
 import { launchChromium } from './chromium';
 
 /** A phone-sized page on the web build served by the local stack. */
-export const PHONE = { width: 390, height: 844 };
+const PHONE = { width: 390, height: 844 };
 
 let browser: Browser | undefined;
 
-export async function openBrowser(): Promise<Browser> {
+async function openBrowser(): Promise<Browser> {
   browser ??= await launchChromium();
   return browser;
 }

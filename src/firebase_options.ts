@@ -2,7 +2,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import { Platform } from 'react-native';
 import { settings } from './config/settings';
 
-export interface PlatformFirebaseOptions extends FirebaseOptions {
+interface PlatformFirebaseOptions extends FirebaseOptions {
   iosClientId?: string;
   iosBundleId?: string;
 }

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/log/debug_log';
 import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client. */
-export class ArticleListBloc<T = unknown> extends FirestoreBoundBloc {
+class ArticleListBloc<T = unknown> extends FirestoreBoundBloc {
   items: T[] = [];
 }
 
@@ -102,7 +102,7 @@ function compareText(a: string, b: string): number {
 
 
 /** An entry of the categories list (which nothing fills). */
-export interface CategoryModel {
+interface CategoryModel {
   readonly name?: string;
 }
 

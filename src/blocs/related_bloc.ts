@@ -2,7 +2,7 @@ import type { Article } from '../models/article';
 import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** How many articles of the same category are loaded. */
-export const RELATED_COUNT = 5;
+const RELATED_COUNT = 5;
 
 /**
  * Articles of "contents" in the category of the article being read, newest first, without that

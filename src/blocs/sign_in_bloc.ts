@@ -6,7 +6,6 @@ import type { PackageInfo } from '../platform/package_info';
 import type { PreferenceStore } from '../platform/preferences';
 import { FirestoreBoundBloc } from './firestore_bound';
 
-export type SignInProviderName = 'email' | 'google' | 'facebook' | 'apple';
 
 /** The parts the sign-in holder works with. */
 interface SignInPorts {

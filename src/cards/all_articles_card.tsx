@@ -15,16 +15,16 @@ const bookmarkPicture = require('../../assets/images/bookmark_search.png');
 const sharePicture = require('../../assets/images/share_new.png');
 
 /** The app's store listing, named by its package. */
-export function storeListing(packageName: string): string {
+function storeListing(packageName: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
 }
 
 /** What a search card's share button hands to the share sheet. */
-export function searchShareText(packageName: string): string {
+function searchShareText(packageName: string): string {
   return `Download app at : ${storeListing(packageName)}`;
 }
 
-export interface AllArticlesCardProps {
+interface AllArticlesCardProps {
   title: string;
   label: string;
   date: string;

@@ -1,5 +1,5 @@
 /** The quoted form of a text inside an HTML attribute. */
-export function attributeText(text: string): string {
+function attributeText(text: string): string {
   return text.replace(/&(?!#?\w+;)/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

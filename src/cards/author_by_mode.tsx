@@ -3,7 +3,7 @@ import { greyScaleOn } from '../services/picture_rules';
 import { useAppTheme } from '../ui/use_app_theme';
 import { FeedPicture } from './feed_picture';
 
-export interface AuthorByModeProps {
+interface AuthorByModeProps {
   imageUrl: string;
   /** Colour of the progress ring while the picture loads; the platform's default when absent. */
   progressColor?: string;

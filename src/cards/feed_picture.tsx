@@ -1,6 +1,6 @@
 import { NetworkPicture, type NetworkPictureProps } from '../ui/cached_image';
 
-export interface FeedPictureProps extends NetworkPictureProps {
+interface FeedPictureProps extends NetworkPictureProps {
   /** Loaded at once and before other pictures: the first picture a screen shows. */
   eager?: boolean;
 }

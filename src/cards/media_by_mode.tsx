@@ -6,7 +6,7 @@ import { CardColors } from '../ui/colors';
 import { FeedPicture } from './feed_picture';
 import { ImagePlaceholder } from './image_placeholder';
 
-export interface MediaByModeProps {
+interface MediaByModeProps {
   imageUrl: string;
   fit: PictureFit;
   /** The picture box: its size and margins. */

@@ -5,7 +5,7 @@ import { useAppTheme } from '../ui/use_app_theme';
 import { CardColors } from '../ui/colors';
 import { MediaByMode } from './media_by_mode';
 
-export interface NewsFeedsProps {
+interface NewsFeedsProps {
   /** The entry's picture address as the feed gives it; the row asks for the square rendition. */
   imageUrl: string;
   label: string;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { useAppTheme } from '../ui/use_app_theme';
 import { CustomCacheArticleImage } from '../ui/cached_image_article';
 
-export interface PictureCardProps {
+interface PictureCardProps {
   /** The address to load; no picture when absent. */
   imageUrl: string | undefined;
   /** Absent: an empty band; empty text: no band at all. */

@@ -15,7 +15,7 @@ import { VideoIcon } from './video_icon';
 import { getNormalText } from '../models/html_text';
 
 /** Logs the navigation to the related article and opens it. */
-export async function openRelatedArticle(article: RelatedArticlesModel): Promise<void> {
+async function openRelatedArticle(article: RelatedArticlesModel): Promise<void> {
   const uid = await SharedPreferencesService.instance.getUid();
   const title = article.title ?? '';
   const id = article.id ?? 0;

@@ -3,7 +3,7 @@ import { ArticleSummary } from './article_summary';
 import { type RecordFields, nested, writeFields } from './json_write';
 import { Image } from './top_story';
 
-export { Image };
+;
 
 /** A tag of an archived issue. */
 export class Tags {

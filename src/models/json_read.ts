@@ -17,7 +17,7 @@ import { RecordFormatError } from './record_format_error';
 export type JsonMap = { readonly [key: string]: unknown };
 
 /** A JSON-object check: not null, not a list. */
-export function isJsonMap(value: unknown): value is JsonMap {
+function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

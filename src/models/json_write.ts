@@ -1,7 +1,7 @@
 /** Writers shared by every record's `toJson`. */
 
 /** A record that writes itself as a JSON map. */
-export interface WritesJson {
+interface WritesJson {
   toJson(): Record<string, unknown>;
 }
 

@@ -3,7 +3,7 @@ import type { Argb } from '../config/hex_color';
 import type { FontRole, Weight } from './font_role';
 import { Grey, White } from './greys';
 
-export interface TextStyleSpec {
+interface TextStyleSpec {
   fontFamily?: FontRole;
   fontSize: number;
   fontWeight: Weight;

@@ -1,7 +1,7 @@
 import type { ArticleDetailsModel, Content } from '../models/article_details_model';
 
 /** What an article page is opened with, besides its address. */
-export interface ArticleHandOff {
+interface ArticleHandOff {
   record: ArticleDetailsModel;
   contentList: readonly Content[] | undefined;
   onLogin: () => void;

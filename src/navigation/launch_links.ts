@@ -76,8 +76,3 @@ export function claimLaunchLink(): boolean {
   handled = true;
   return true;
 }
-
-/** A new run (tests). */
-export function resetLaunchLinkClaim(): void {
-  handled = false;
-}

@@ -8,12 +8,12 @@ import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { nextScreen, type NavContext } from './next_screen';
 import { openToast1 } from '../platform/messages/toast';
 
-export type TabSwitch = (index: number) => void;
+type TabSwitch = (index: number) => void;
 
 /** Shown when the login screen ends with an answer the app cannot use. */
 export const LOGIN_INCOMPLETE = 'The login could not be completed. Please try again.';
 
-export interface PublisherLogin {
+interface PublisherLogin {
   token: string;
   aid: string;
   uid: string;
@@ -25,7 +25,7 @@ export interface PublisherLogin {
  * bar but fewer than four fields, or without a token, is unusable. The e-mail is the last field
  * and keeps any further bars (they are allowed in an address).
  */
-export function readLoginAnswer(answer: string): { kind: 'closed' } | { kind: 'message'; text: string } | { kind: 'login'; login: PublisherLogin } | { kind: 'unusable' } {
+function readLoginAnswer(answer: string): { kind: 'closed' } | { kind: 'message'; text: string } | { kind: 'login'; login: PublisherLogin } | { kind: 'unusable' } {
   if (answer === '') return { kind: 'closed' };
   if (!answer.includes('|')) return { kind: 'message', text: answer };
   const [token = '', aid = '', uid = '', ...rest] = answer.split('|');

@@ -79,7 +79,7 @@ export function shownAsDialog(params: object | undefined): boolean {
  * What a path of the web build (`/comments?url=…`) shows: one of the app's screens; the start
  * (`/`, `/home`, or a screen's address lacking what the screen needs); or no screen of the app.
  */
-export type PathScreen = { kind: 'screen'; screen: ScreenTarget } | { kind: 'start' } | { kind: 'unknown' };
+type PathScreen = { kind: 'screen'; screen: ScreenTarget } | { kind: 'start' } | { kind: 'unknown' };
 
 export function screenAtPath(path: string): PathScreen {
   let state: ReturnType<typeof getStateFromPath>;

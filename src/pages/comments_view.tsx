@@ -10,7 +10,7 @@ import { launchLogin } from '../navigation/publisher_login';
 import { signInCookie } from './accounts';
 
 /** The JavaScript channel the publisher's page talks to the app on. */
-export const COMMENTS_CHANNEL = 'messageHandler';
+const COMMENTS_CHANNEL = 'messageHandler';
 const LOGGED_MESSAGE_CHARS = 200;
 
 /** A channel message as the debug log gets it: short, and never with the reader's token in it. */

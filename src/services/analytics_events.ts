@@ -4,7 +4,7 @@ import type { AnalyticsParams } from '../platform/analytics';
  * The event vocabulary shared by Firebase Analytics and CleverTap: each builder gives the event
  * name and its parameters, in the order the back ends receive them.
  */
-export const EventName = {
+const EventName = {
   pianoIdClosure: 'Piano_id_closure',
   domainName: 'Domain_name',
   buttonNameIntroPage: 'Button_name_intro_page',
@@ -22,7 +22,7 @@ export const EventName = {
   pageViewHomeSection: 'Page_view_home_section',
 } as const;
 
-export const Param = {
+const Param = {
   userId: 'userId',
   identifierLower: 'identifier',
   identifier: 'Identifier',

@@ -7,13 +7,13 @@ import { openToast1 } from '../platform/messages/toast';
 import { checkAddress } from './html/link_policy';
 
 /** What the element tests look at: an element of the HTML renderer, which may have no tag name. */
-export interface ElementContext {
+interface ElementContext {
   tagName?: string;
 }
 
-export type ElementTest = (element: ElementContext) => boolean;
+type ElementTest = (element: ElementContext) => boolean;
 
-export const CANT_LAUNCH = 'Cant launch the url';
+const CANT_LAUNCH = 'Cant launch the url';
 
 
 /** Stateless helpers for texts, links and the connection. Make one wherever one is needed. */

@@ -8,7 +8,7 @@ import { tryBuildRecord } from './record_building';
 export const ARTICLE_LOAD_FAILED = "Couldn't fetch article details :(";
 
 /** An article's record, or the text that says it could not be had. */
-export type ArticleLoad = { ok: true; record: ArticleDetailsModel } | { ok: false; failure: string };
+type ArticleLoad = { ok: true; record: ArticleDetailsModel } | { ok: false; failure: string };
 
 /**
  * Fetches the element list at `address` (see `articleElementsAddress`) and builds the article's

@@ -17,7 +17,7 @@ function plain(text: string | undefined): string {
 }
 
 /** Body text sizes: the slider runs from 0 to 10 above the smallest size. */
-export const SMALLEST_FONT_SIZE = 18;
+const SMALLEST_FONT_SIZE = 18;
 export const TEXT_SIZE_STEPS = 10;
 
 /** The slider position kept within its range; anything unreadable is the start. */
@@ -46,7 +46,7 @@ export function readingTimeText(data: ArticleDetailsModel): string | undefined {
 export const MINS_READ = 'mins read';
 
 /** How the cover is shown, by the article's presentation type. */
-export type CoverMediaKind = 'youtube' | 'audio' | 'gallery' | 'picture';
+type CoverMediaKind = 'youtube' | 'audio' | 'gallery' | 'picture';
 
 export function coverMediaKind(data: ArticleDetailsModel): CoverMediaKind {
   switch (data.presentationtype) {
@@ -68,11 +68,11 @@ export function getCoverImageUrl(data: ArticleDetailsModel): string {
   return pictureFor('articleCover', url);
 }
 
-export function getCoverImageCaption(data: ArticleDetailsModel): string {
+function getCoverImageCaption(data: ArticleDetailsModel): string {
   return plain(data.image?.[0]?.caption);
 }
 
-export function getCoverImageCredit(data: ArticleDetailsModel): string {
+function getCoverImageCredit(data: ArticleDetailsModel): string {
   return plain(data.image?.[0]?.photographer);
 }
 

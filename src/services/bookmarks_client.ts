@@ -10,7 +10,7 @@ import { SharedPreferencesService } from './shared_prefs_service';
  * shows the service's answer itself) and refresh the stored list "ARTICLEID". Article ids are
  * decimal texts.
  */
-export interface BookmarksClient {
+interface BookmarksClient {
   addBookmark(articleId: string): Promise<void>;
   deleteBookmark(articleId: string): Promise<void>;
   fetchBookmarks(): Promise<void>;

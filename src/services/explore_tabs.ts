@@ -1,7 +1,7 @@
 import { Config } from '../config/config';
 
 /** One page of the explore area: the home feed first, then one page per category. */
-export type ExploreTab =
+type ExploreTab =
   | { kind: 'home'; name: string; path: string }
   | { kind: 'category'; name: string; path: string; desked: boolean; deskPath: string };
 

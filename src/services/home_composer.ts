@@ -2,7 +2,7 @@ import { Config } from '../config/config';
 import { documentValues } from '../config/ordered_json';
 
 /** One view the home feed shows, as the composer describes it; the home tab draws it. */
-export type SectionView =
+type SectionView =
   | { kind: 'leadstory'; address: string; label: string }
   | { kind: 'heading'; text: string }
   | { kind: 'editorspick' }

@@ -9,7 +9,7 @@ import { loadableAddress, pictureFor } from './picture_rules';
 import { buildRecord } from './record_building';
 
 /** What the home tab's first requests need of the content client; each answers `{}` on failure. */
-export interface HomeFeedRequests {
+interface HomeFeedRequests {
   prefetchLeadStory(address: string): Promise<JsonMap>;
   prefetchCurrentIssue(): Promise<JsonMap>;
 }

@@ -7,7 +7,7 @@ import { entryAuthorName, entryAuthorPicture, entryLabel, firstPicture, removeAm
 export type PageSource = (address: string) => Promise<JsonMap>;
 
 /** The texts an entry view is given. */
-export interface EntryTexts {
+interface EntryTexts {
   label: string;
   title: string;
   leadText: string;

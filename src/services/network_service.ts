@@ -30,7 +30,7 @@ class NotAJsonObject extends Error {
 }
 
 /** How long an answer requested ahead stays good for the view that asks for it. */
-export const PREFETCH_MAX_AGE_MS = 30_000;
+const PREFETCH_MAX_AGE_MS = 30_000;
 
 /** The publication code the bookmarks service keeps the reader's list under. */
 export const BOOKMARKS_PUBLICATION = 'vq';
@@ -54,7 +54,7 @@ function currentIssueAddress(): string {
 }
 
 /** The header value that names the app's platform to the content service. */
-export function customUserAgent(os: string = Platform.OS): string {
+function customUserAgent(os: string = Platform.OS): string {
   return os === 'android' ? 'VQ-ANDROID' : 'VQ-IOS';
 }
 

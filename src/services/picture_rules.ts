@@ -4,9 +4,9 @@ import { Config } from '../config/config';
  * Picture addresses of the content service carry a rendition key ("FREE_1200", "SQUARE_460", …).
  * A view asks for another rendition by swapping that key in the address before loading it.
  */
-export type RenditionKey = 'FREE_1200' | 'FREE_480' | 'FREE_460' | 'LANDSCAPE_560' | 'LANDSCAPE_1200' | 'SQUARE_460';
+type RenditionKey = 'FREE_1200' | 'FREE_480' | 'FREE_460' | 'LANDSCAPE_560' | 'LANDSCAPE_1200' | 'SQUARE_460';
 
-export type Occurrences = 'first' | 'all';
+type Occurrences = 'first' | 'all';
 
 /** Replaces the rendition key `from` by `to`; an address without the key is used as it is. */
 export function swapRendition(address: string, from: RenditionKey, to: RenditionKey, occurrences: Occurrences): string {
@@ -31,7 +31,7 @@ interface RenditionSwap {
 }
 
 /** The rendition every view that changes one asks for. Views not named here use the address unchanged. */
-export const PictureRenditions = {
+const PictureRenditions = {
   /** The lead card of the lead story lists. */
   leadCard: { from: 'FREE_480', to: 'FREE_1200', occurrences: 'first' },
   /** The entries of Columns and Editor's Pick. */

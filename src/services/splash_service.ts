@@ -7,8 +7,8 @@ import { publishConfiguration, type PublishedConfiguration } from './configurati
 import { SPService } from './sp_service';
 import { needsUpdate } from './version_check';
 
-export const FETCH_TIMEOUT_MS = 10_000;
-export const MINIMUM_FETCH_INTERVAL_MS = 300_000;
+const FETCH_TIMEOUT_MS = 10_000;
+const MINIMUM_FETCH_INTERVAL_MS = 300_000;
 export const SPLASH_WAIT_MS = 1_000;
 
 /** Where the splash goes once the configuration is settled. */
@@ -17,7 +17,7 @@ export type SplashOutcome =
   | { kind: 'update'; fromStoredCopy: boolean; info: PackageInfo; updation: Record<string, unknown> }
   | { kind: 'unavailable'; reason: string };
 
-export interface SplashDependencies {
+interface SplashDependencies {
   remoteConfig?: RemoteConfigClient;
   spService?: SPService;
   os?: string;
@@ -113,7 +113,7 @@ export async function afterSplash(
   gotoHomePage(signIn, goHome);
 }
 
-export function gotoHomePage(signIn: SignInBloc, goHome: () => void): void {
+function gotoHomePage(signIn: SignInBloc, goHome: () => void): void {
   if (signIn.isSignedIn) void signIn.getDataFromSp();
   goHome();
 }

@@ -4,7 +4,7 @@ import { ConfigurationError } from './configuration_publisher';
 const NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** Parses a build-number text as a real number; throws on anything else. */
-export function parseBuildNumber(text: string, key: string): number {
+function parseBuildNumber(text: string, key: string): number {
   if (!NUMBER.test(text)) throw new ConfigurationError(`"${key}" is not a number: "${text}"`, key);
   return Number(text);
 }

@@ -6,7 +6,7 @@ import { fontFace } from './fonts';
 import { useAppTheme } from './use_app_theme';
 
 /** A glyph of the Feather icon font, by name. */
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+type FeatherGlyph = ComponentProps<typeof Feather>['name'];
 
 /** The centred icon, title and subtitle shown in place of a list that came back empty. */
 export function EmptyPage({ icon, title, subtitle }: { icon: FeatherGlyph; title: string; subtitle: string }) {

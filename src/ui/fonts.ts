@@ -6,7 +6,7 @@ import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
 import type { FontRole, Weight } from '../models/font_role';
 
-export type { FontRole, Weight } from '../models/font_role';
+export type {  Weight } from '../models/font_role';
 
 const FACES: Record<string, number> = {
   Faustina: Faustina_400Regular,

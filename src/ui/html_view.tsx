@@ -16,7 +16,7 @@ export interface CustomRender {
   render: (element: HtmlElement) => ReactNode;
 }
 
-export interface HtmlViewProps {
+interface HtmlViewProps {
   html: string;
   /** Rules by selector; "body" is the fragment itself. */
   styles: HtmlStyleRules;

@@ -41,12 +41,6 @@ function Shimmer({ width, height, radius, testID }: { width: number; height: num
   );
 }
 
-/** A shimmering block of the given height across the screen, corners rounded by 5. */
-export function LoadingCard({ height }: { height: number }) {
-  const { width } = useWindowDimensions();
-  return <Shimmer testID="loading-card" width={width} height={height} radius={5} />;
-}
-
 /** A shimmering block the size of the screen, square corners: a list that has not arrived yet. */
 export function LoadingFeaturedCard() {
   const { width, height } = useWindowDimensions();
@@ -54,44 +48,6 @@ export function LoadingFeaturedCard() {
 }
 
 
-const BEAT_MS = 700;
-
-function Ball({ delay, color }: { delay: number; color: string }) {
-  const beat = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(beat, { toValue: 1, duration: BEAT_MS / 2, easing: Easing.linear, useNativeDriver: native }),
-        Animated.timing(beat, { toValue: 0, duration: BEAT_MS / 2, easing: Easing.linear, useNativeDriver: native }),
-      ]),
-    );
-    const start = setTimeout(() => loop.start(), delay);
-    return () => {
-      clearTimeout(start);
-      loop.stop();
-    };
-  }, [beat, delay]);
-  const scale = beat.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] });
-  const opacity = beat.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] });
-  return <Animated.View style={[styles.ball, { backgroundColor: color, opacity, transform: [{ scale }] }]} />;
-}
-
-/** Three balls beating in turn in the theme's primary colour, centred in a box 45 wide and 60 high. */
-export function LoadingIndicatorWidget() {
-  const view = useAppTheme();
-  const color = view.css(view.theme.primaryColor);
-  return (
-    <View testID="loading-indicator" accessibilityLabel="Loading" accessibilityRole="progressbar" style={styles.indicatorBox}>
-      <Ball delay={0} color={color} />
-      <Ball delay={BEAT_MS / 2} color={color} />
-      <Ball delay={0} color={color} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  indicatorBox: { width: 45, height: 60, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  ball: { width: 12, height: 12, borderRadius: 6 },
 });

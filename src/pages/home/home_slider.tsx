@@ -8,7 +8,7 @@ import { HOME_PAGES } from './home_pages';
 import { HomeTabPage } from './home_tab_code';
 
 /** The page controller of the home page: which page is shown, and the body's slide to it. */
-export interface HomeSlider {
+interface HomeSlider {
   /** The page shown, or being slid to. */
   currentPage: number;
   /** The same, read in callbacks without waiting for a redraw. */

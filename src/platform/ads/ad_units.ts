@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { settings } from '../../config/settings';
 
-export type AdForm = 'banner' | 'interstitial';
+type AdForm = 'banner' | 'interstitial';
 
 /** The unit id of an ad form on this platform (deployment settings). */
 export function adUnitId(form: AdForm): string {

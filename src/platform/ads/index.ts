@@ -5,7 +5,7 @@ import { presentInterstitial } from './interstitial_presenter';
 import { LocalAds } from './local_ads';
 
 export * from './ads';
-export { adUnitId, type AdForm } from './ad_units';
+export { adUnitId,  } from './ad_units';
 
 let port: AdsPort = new LocalAds({ address: stackAddress, present: presentInterstitial, openLink: openExternal });
 

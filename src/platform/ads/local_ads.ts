@@ -18,7 +18,7 @@ export type InterstitialPresenter = (
   events: { onShown(): void; onDismissed(): void; onFailed(error: unknown): void },
 ) => void;
 
-export interface LocalAdsParts {
+interface LocalAdsParts {
   /** Absolute address of a path of the stack's web server. */
   address(path: string): string;
   present: InterstitialPresenter;

@@ -1,7 +1,6 @@
 import type { CleverTapPort } from './clevertap';
 import { LocalCleverTap } from './local_clevertap';
-
-export type { CleverTapPort, NotificationChannel } from './clevertap';
+;
 
 let port: CleverTapPort = new LocalCleverTap();
 

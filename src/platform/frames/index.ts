@@ -5,10 +5,10 @@
  */
 
 /** Stops work that has not run yet. */
-export type Cancel = () => void;
+type Cancel = () => void;
 
 /** Where the work runs once its frames have passed. */
-export type AfterFrames =
+type AfterFrames =
   /** In the last frame's callback itself, before that frame is drawn. */
   | { in: 'frame' }
   /** In a task of its own after the frame's callbacks. */

@@ -6,9 +6,9 @@ import { PREFERENCE_KEYS } from '../../constants/preference_keys';
 import { preferenceStore } from '../preferences';
 
 /** The interface languages, in order; English is the start and fallback language. */
-export const SUPPORTED_LANGUAGES = ['en', 'es', 'ar'] as const;
+const SUPPORTED_LANGUAGES = ['en', 'es', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: Language = 'en';
+const FALLBACK_LANGUAGE: Language = 'en';
 
 const loaders: Record<Language, () => Promise<Record<string, string>>> = {
   en: async () => en,
@@ -76,9 +76,4 @@ function applyDirection(language: Language): void {
   // Phones apply a new direction from the next start.
   I18nManager.allowRTL(true);
   if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
-}
-
-/** Translation lookup outside views. */
-export function tr(key: string): string {
-  return i18next.t(key);
 }

@@ -29,10 +29,10 @@ export interface DialogMessage {
   onClose: () => void;
 }
 
-export type Message = ToastMessage | SnackBarMessage | DialogMessage;
+type Message = ToastMessage | SnackBarMessage | DialogMessage;
 
 /** Display times of the platform's toasts and snack bars, in milliseconds. */
-export const DISPLAY_MS = { short: 2000, long: 3500, snackbar: 4000 } as const;
+const DISPLAY_MS = { short: 2000, long: 3500, snackbar: 4000 } as const;
 
 type Listener = () => void;
 

@@ -1,7 +1,7 @@
 import { defaultPublisherBridge } from './default_bridge';
 import type { PublisherBridge } from './publisher_bridge';
 
-export { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
+export {   type PublisherBridge } from './publisher_bridge';
 
 let bridge: PublisherBridge | undefined;
 

@@ -2,7 +2,7 @@ import { debugLog } from '../log/debug_log';
 import { acceptedFrameOrigins, addressWithHost, newNonce, readHostMessage } from '../web_view/host_messages';
 import { LOGIN_UNAVAILABLE, type PublisherBridge } from './publisher_bridge';
 
-export interface OverlayBridgeOptions {
+interface OverlayBridgeOptions {
   loginUrl: () => string;
   logoutUrl: () => string;
   /** How long the login screen may take to show itself before the login gives up. */

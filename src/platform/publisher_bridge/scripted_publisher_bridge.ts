@@ -4,7 +4,7 @@ import { LOGIN_UNAVAILABLE, type PublisherBridge } from './publisher_bridge';
 /** What the reader does on the login screen. */
 export type ReaderAction = { email: string; password: string } | 'close';
 
-export interface LoginScreenState {
+interface LoginScreenState {
   /** 1 for the first try. */
   attempt: number;
   /** The screen's error text after a refused try. */

@@ -1,4 +1,4 @@
-export type { RecordBox } from './record_box';
+;
 export { openBox, openedBox } from './async_storage_box';
 
 /** Name of the box that keeps received push notifications. */

@@ -2,7 +2,7 @@ import { settings, stackAddress } from '../../config/settings';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
 import { TemplateRemoteConfig } from './template_remote_config';
 
-export type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
+export type { RemoteConfigClient,  } from './remote_config';
 
 let client: RemoteConfigClient | undefined;
 

@@ -6,7 +6,7 @@ import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
  * (`{ parameters: { NAME: { defaultValue: { value } } } }`). Fetched values and the time of the
  * last successful fetch are kept on the device, as the hosted service's client does.
  */
-export interface TemplateRemoteConfigOptions {
+interface TemplateRemoteConfigOptions {
   templateUrl: string;
   now?: () => number;
   fetchImpl?: typeof fetch;
@@ -79,7 +79,7 @@ export class TemplateRemoteConfig implements RemoteConfigClient {
 }
 
 /** Reads the default values of a Remote Config template. */
-export function parseTemplate(template: unknown): Record<string, string> {
+function parseTemplate(template: unknown): Record<string, string> {
   const parameters = (template as { parameters?: Record<string, { defaultValue?: { value?: unknown } }> })
     ?.parameters;
   if (!parameters || typeof parameters !== 'object') throw new Error('Remote Config template has no parameters');

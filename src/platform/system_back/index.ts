@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import type { PageBackBinding, PageBackHandlers } from './system_back';
 
-export type { PageBackBinding, PageBackHandlers } from './system_back';
+export type { PageBackBinding,  } from './system_back';
 
 /** Phones: the hardware back button goes to the shell while it is the top screen. */
 export function bindPageBack(handlers: PageBackHandlers): PageBackBinding {

@@ -9,7 +9,7 @@
  * carries the one-time nonce the app put in the page's address fragment (fragments never reach
  * a server). The page in turn only posts to the app origin named next to the nonce.
  */
-export interface HostMessage {
+interface HostMessage {
   kind: string;
   /** "channel" messages: the channel's name and the text posted on it. */
   channel?: string;
@@ -80,7 +80,7 @@ export function readHostMessage(
 }
 
 /** The cookie's domain: the host of an address ("https://a.test:8443" → "a.test"), or the domain as given. */
-export function cookieDomain(domain: string): string {
+function cookieDomain(domain: string): string {
   const trimmed = domain.trim().toLowerCase();
   if (trimmed.includes('://')) {
     try {

@@ -1,2 +1,2 @@
-export type { WebViewCookie, WebViewProps } from './web_view';
+export type { WebViewCookie,  } from './web_view';
 export { WebView } from './web_view_frame';

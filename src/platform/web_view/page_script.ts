@@ -16,7 +16,7 @@ import type { FrameCookie } from './host_messages';
  */
 export type PageCookie = FrameCookie & { path?: string };
 
-export interface PageScriptOptions {
+interface PageScriptOptions {
   /** The page's host; the script does nothing on pages of any other. */
   host: string;
   /** Already the page's own (see `cookiesFor`). */

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 
 /** Where Flourish serves its embeds (a deployment setting). */
-export function flourishEmbedHost(): string {
+function flourishEmbedHost(): string {
   return settings().playerHosts.flourishEmbed;
 }
 

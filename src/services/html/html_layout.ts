@@ -21,7 +21,7 @@ export type LayoutBlock =
   | { kind: 'custom'; element: HtmlElement };
 
 /** Whether the caller draws this element itself (its own view replaces the element). */
-export type CustomTest = (element: HtmlElement) => boolean;
+type CustomTest = (element: HtmlElement) => boolean;
 
 const BLOCK = new Set([
   'address', 'article', 'aside', 'blockquote', 'body', 'caption', 'center', 'dd', 'details', 'dialog',
@@ -155,7 +155,7 @@ type Piece = Span & { br?: true };
  * a line or at the end of the paragraph; line breaks become "\n" (trailing ones are dropped).
  * Neighbouring pieces with the same look and link are joined.
  */
-export function collapseWhiteSpace(run: readonly Piece[]): Span[] {
+function collapseWhiteSpace(run: readonly Piece[]): Span[] {
   const out: Span[] = [];
   let afterSpace = true;
   for (const piece of run) {

@@ -4,7 +4,7 @@ import type { FontRole, Weight } from '../../models/font_role';
  * One style rule for received HTML, in the app's terms: sizes in logical pixels, the line height
  * as a multiple of the font size, families by role.
  */
-export interface HtmlStyle {
+interface HtmlStyle {
   /** All four sides. */
   margin?: number;
   /** All four sides. */
@@ -54,7 +54,7 @@ export interface BoxSpec {
   startRule: boolean;
 }
 
-export const DEFAULT_TEXT: TextSpec = {
+const DEFAULT_TEXT: TextSpec = {
   family: undefined,
   weight: '400',
   italic: false,
@@ -68,7 +68,7 @@ export const DEFAULT_TEXT: TextSpec = {
   align: undefined,
 };
 
-export const EMPTY_BOX: BoxSpec = {
+const EMPTY_BOX: BoxSpec = {
   marginTop: 0,
   marginBottom: 0,
   marginStart: 0,
@@ -139,7 +139,7 @@ function defaultBox(tag: string, size: number, nestedList: boolean): BoxSpec {
 const rulesByTag = new WeakMap<HtmlStyleRules, Map<string, readonly HtmlStyle[]>>();
 
 /** The rules that name a tag, in the order given. */
-export function rulesFor(rules: HtmlStyleRules, tag: string): readonly HtmlStyle[] {
+function rulesFor(rules: HtmlStyleRules, tag: string): readonly HtmlStyle[] {
   let tags = rulesByTag.get(rules);
   if (!tags) {
     tags = new Map();

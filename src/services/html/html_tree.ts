@@ -4,7 +4,7 @@ type ParsedNode = DefaultTreeAdapterTypes.ChildNode;
 type ParsedElement = DefaultTreeAdapterTypes.Element;
 
 /** A run of text, with its character references already decoded. */
-export interface HtmlText {
+interface HtmlText {
   readonly kind: 'text';
   readonly text: string;
 }

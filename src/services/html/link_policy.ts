@@ -5,13 +5,13 @@
  * its scheme is read, so "java\tscript:" or " JAVASCRIPT:" is seen for what it is, and the cleaned
  * text is what the app then opens: what was checked is what is used.
  */
-export type AddressUse = 'link' | 'load';
+type AddressUse = 'link' | 'load';
 
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto']);
 const LOAD_SCHEMES = new Set(['http', 'https']);
 
 /** The verdict on one address: the cleaned address to use, or why it is refused. */
-export type AddressCheck = { ok: true; address: string } | { ok: false; reason: string };
+type AddressCheck = { ok: true; address: string } | { ok: false; reason: string };
 
 // Characters the URL standard trims from both ends (C0 controls and space) and removes inside.
 // eslint-disable-next-line no-control-regex

@@ -7,7 +7,7 @@ import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../ui/fonts';
 
 /** The wait between showing the banner's box and loading the banner. */
-export const BANNER_LOAD_DELAY_MS = 1000;
+const BANNER_LOAD_DELAY_MS = 1000;
 
 /** The name the error line gives the ad. */
 const AD_NAME = 'BannerAd';

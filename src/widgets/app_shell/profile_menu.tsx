@@ -11,7 +11,7 @@ const profileIcon = require('../../../assets/images/profile_home.png');
 export type ProfileMenuValue = 'Account' | 'Auth';
 
 /** The second entry of the menu: "LOGOUT" for a signed-in reader, else "SIGN-UP / LOGIN". */
-export function fetchLoginLogoutButton(signedIn: boolean, accent: string): ReactElement {
+function fetchLoginLogoutButton(signedIn: boolean, accent: string): ReactElement {
   return (
     <View style={[styles.authBox, { borderColor: accent }]}>
       <Text numberOfLines={1} style={[styles.authText, { color: accent }]}>

@@ -21,7 +21,7 @@ import { VideoPlayerWidget } from './video_player_widget';
 /** The body paragraphs' padding on every side. */
 export const PARAGRAPH_PADDING = 12;
 
-export interface ArticleBodyElementProps {
+interface ArticleBodyElementProps {
   element: Content;
   /** The reader's body text size. */
   fontSize: number;

@@ -7,9 +7,9 @@ import { BodyTones, paletteStyles, useBodyColors } from '../../ui/colors';
 import { articleIcon } from './article_icon';
 
 /** How the list marks its items; the body asks for conventional bullets, drawn as forward arrows. */
-export type BulletKind = 'conventional';
+type BulletKind = 'conventional';
 
-export interface ArticleBulletListProps {
+interface ArticleBulletListProps {
   children: readonly Children[] | undefined;
   fontWeight: Weight;
   bulletKind: BulletKind;

@@ -10,7 +10,7 @@ import { HtmlView, type CustomRender } from '../../ui/html_view';
 import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
 
-export const EMBED_FRAME_SIZE = 500;
+const EMBED_FRAME_SIZE = 500;
 /** The article column's insets on both sides, which a frame must stay inside. */
 const COLUMN_INSET = 20;
 

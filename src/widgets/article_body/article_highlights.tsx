@@ -4,7 +4,7 @@ import { PlainText, PlainView } from '../../ui/plain_views';
 import { fontFace, type Weight } from '../../ui/fonts';
 import { BodyTones, useBodyColors } from '../../ui/colors';
 
-export interface ArticleHighlightsProps {
+interface ArticleHighlightsProps {
   children: readonly Children[] | undefined;
   fontSize: number;
   fontWeight: Weight;

@@ -15,12 +15,7 @@ export interface ArticleIconProps {
   mirrored?: boolean;
 }
 
-/** An icon of the body elements, from the icon font. */
-export function ArticleIcon(props: ArticleIconProps) {
-  return articleIcon(props);
-}
-
-/** The element `ArticleIcon` draws, made directly (rows of a body element each have one). */
+/** An icon of the body elements, from the icon font, as an element (rows of a body element each have one). */
 export function articleIcon({ name, size, color, marginTop, mirrored }: ArticleIconProps): ReactElement {
   return <MaterialIcons name={name} size={size} color={color} style={[marginTop !== undefined && { marginTop }, mirrored && styles.mirrored]} />;
 }

@@ -54,11 +54,6 @@ function lookOf({ name, size, color, marginTop, mirrored }: ArticleIconProps): V
  * which lays out all of a long article's text again. It keeps its size in a row, as the toolkit's
  * views do.
  */
-export function ArticleIcon(props: ArticleIconProps) {
-  return articleIcon(props);
-}
-
-/** The element `ArticleIcon` draws, made directly (rows of a body element each have one). */
 export function articleIcon(props: ArticleIconProps): ReactElement {
   return plainView({ style: lookOf(props) }, undefined);
 }

@@ -10,14 +10,14 @@ import { ArticleParagraphs } from './article_paragraphs';
 import { ArticleSubHead } from './article_sub_head';
 
 /** One entry of an info box's column. */
-export type InfoBoxEntry =
+type InfoBoxEntry =
   | { kind: 'headline'; text: string }
   | { kind: 'subhead'; text: string }
   | { kind: 'row'; html: string }
   | { kind: 'divider' };
 
 /** An info-box headline as plain text: every tag and every character reference becomes one space. */
-export function infoBoxHeadline(value: string): string {
+function infoBoxHeadline(value: string): string {
   return value.replace(/<[^>]*>/g, ' ').replace(/&[^;]*;/g, ' ');
 }
 

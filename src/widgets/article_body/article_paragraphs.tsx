@@ -6,7 +6,7 @@ import { useHtmlDrawing } from '../../ui/html_view';
 import type { Weight } from '../../ui/fonts';
 import { useBodyColors, type BodyColors } from '../../ui/colors';
 
-export interface ArticleParagraphsProps {
+interface ArticleParagraphsProps {
   /** HTML. */
   text: string;
   fontSize: number;

@@ -9,7 +9,7 @@ import { fontFace, type Weight } from '../../ui/fonts';
 import { BodyTones, useBodyColors } from '../../ui/colors';
 import { TintedPicture } from './article_tinted_picture';
 
-export interface ArticlePrintQuoteProps {
+interface ArticlePrintQuoteProps {
   element: Content;
   fontSize: number;
   padding: number;
@@ -18,7 +18,7 @@ export interface ArticlePrintQuoteProps {
 }
 
 /** What the share sheet gets for a quote: the quote, the article's address and the app's store listing. */
-export function printQuoteShareText(quote: string, articleUrl: string, storeLink: string): string {
+function printQuoteShareText(quote: string, articleUrl: string, storeLink: string): string {
   return `"${quote}" - ${articleUrl} - Download app at : ${storeLink}`;
 }
 

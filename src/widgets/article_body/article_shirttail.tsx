@@ -4,7 +4,7 @@ import { PlainText, PlainView } from '../../ui/plain_views';
 import { fontFace, type Weight } from '../../ui/fonts';
 import { BodyTones, useBodyColors } from '../../ui/colors';
 
-export interface ArticleShirttailProps {
+interface ArticleShirttailProps {
   children: readonly Pick<Children, 'type' | 'value'>[];
   /** Always 18 in the body. */
   fontSize: number;

@@ -7,7 +7,7 @@ export function ArticleSubHead({ text }: { text: string }) {
   return plainText({ testID: 'article-sub-head', header: true, style: looks(useBodyColors()).subHead }, undefined, text);
 }
 
-export const SUB_HEAD_SIZE = 22;
+const SUB_HEAD_SIZE = 22;
 
 const looks = paletteStyles((colors) => ({
   subHead: { padding: 12, fontFamily: fontFace('Faustina', '700'), fontSize: SUB_HEAD_SIZE, color: colors.text },

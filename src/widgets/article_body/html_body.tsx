@@ -11,7 +11,7 @@ import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
 import { VideoPlayerWidget } from './video_player_widget';
 
-export interface HtmlBodyWidgetProps {
+interface HtmlBodyWidgetProps {
   html: string;
   allowVideo: boolean;
   allowIframe: boolean;
@@ -19,7 +19,7 @@ export interface HtmlBodyWidgetProps {
   textSize?: number;
 }
 
-export const FRAME_HEIGHT = 250;
+const FRAME_HEIGHT = 250;
 
 /**
  * One HTML text in the body style: embedded videos play in the app's player when `allowVideo`,

@@ -7,14 +7,14 @@ import { ArticleParagraphs } from './article_paragraphs';
 /** Article types whose body is their whole "content" text as one paragraph. */
 const SINGLE_TEXT_TYPES = new Set(['embedyoutube', 'embedaudio', 'story', 'gallery']);
 
-export interface HtmlBodyListWidgetProps {
+interface HtmlBodyListWidgetProps {
   elements: readonly Content[] | undefined;
   data: ArticleDetailsModel;
   fontSize: number;
 }
 
 /** The views of the element list, in its order; elements of unknown types add nothing. */
-export function getWidgets(elements: readonly Content[] | undefined, data: ArticleDetailsModel, fontSize: number): Array<ReactElement | null> {
+function getWidgets(elements: readonly Content[] | undefined, data: ArticleDetailsModel, fontSize: number): Array<ReactElement | null> {
   return (elements ?? []).map((element, index) => bodyElementView(element, fontSize, data, index));
 }
 

@@ -5,7 +5,7 @@ import { NetworkVideo } from '../article_page/network_video';
 import { PlayerFailure } from '../article_page/player_failure';
 import { playableAddress, playerModeOf, vimeoEmbedAddress, youtubeEmbedAddress } from '../article_page/player_sources';
 
-export interface VideoPlayerWidgetProps {
+interface VideoPlayerWidgetProps {
   /** A file address, or a YouTube or Vimeo link. */
   src: string;
   /** "network", "vimeo" or "youtube"; any other mode plays `src` as a YouTube link. */

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSour
 import { AppBar } from '../../ui/app_bar';
 
 /** The bar's pictures, each with its light and its dark variant. */
-export const TOP_BAR_PICTURES = {
+const TOP_BAR_PICTURES = {
   logo: [require('../../../assets/images/article_logo.png'), require('../../../assets/images/article_logo_dark.png')],
   textSize: [require('../../../assets/images/text_size.png'), require('../../../assets/images/text_size_dark.png')],
   addBookmark: [require('../../../assets/images/add_bookmark.png'), require('../../../assets/images/add_bookmark_dark.png')],
@@ -11,9 +11,9 @@ export const TOP_BAR_PICTURES = {
   comment: [require('../../../assets/images/comment.png'), require('../../../assets/images/comment_dark.png')],
 } as const satisfies Record<string, readonly [ImageSourcePropType, ImageSourcePropType]>;
 
-export type TopBarPicture = keyof typeof TOP_BAR_PICTURES;
+type TopBarPicture = keyof typeof TOP_BAR_PICTURES;
 
-export interface ArticleTopBarProps {
+interface ArticleTopBarProps {
   dark: boolean;
   bookmarked: boolean;
   background: string;

@@ -8,7 +8,7 @@ const PAGER_HEIGHT = 250;
 /** Dots shown while there is no picture. */
 const EMPTY_DOTS = 5;
 
-export interface PicturePagerProps {
+interface PicturePagerProps {
   /** One entry per page: the card and the full picture its tap opens (none without an address). */
   pages: readonly { card: ReactNode; fullAddress: string | undefined }[];
   testID: string;

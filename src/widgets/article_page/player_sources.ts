@@ -3,7 +3,7 @@ import type { Content } from '../../models/article_details_model';
 import { youtubeIdOf } from '../../models/article';
 
 /** What the in-app player plays: a network file, a Vimeo video or a YouTube video. */
-export type PlayerMode = 'network' | 'vimeo' | 'youtube';
+type PlayerMode = 'network' | 'vimeo' | 'youtube';
 
 /** Any mode other than "network" and "vimeo" is a YouTube video. */
 export function playerModeOf(mode: string): PlayerMode {
@@ -23,7 +23,7 @@ interface PlayerHosts {
 }
 
 /** The hosts of the outside players (deployment settings). */
-export function playerHosts(): PlayerHosts {
+function playerHosts(): PlayerHosts {
   const hosts = settings().playerHosts;
   return { jwPlayerHost: hosts.jwPlayer, youtubeEmbedHost: hosts.youtubeEmbed, vimeoEmbedHost: hosts.vimeoEmbed };
 }

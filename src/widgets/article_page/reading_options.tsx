@@ -5,7 +5,7 @@ import { fontFace } from '../../ui/fonts';
 import type { ArticlePageColors } from '../../ui/colors';
 import { TextSizeSlider } from './text_size_slider';
 
-export interface ReadingOptionsProps {
+interface ReadingOptionsProps {
   textSizeValue: number;
   colors: ArticlePageColors;
   onTextSizeChange: (value: number) => void;

@@ -9,7 +9,7 @@ import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
-export interface RelatedArticlesProps {
+interface RelatedArticlesProps {
   category: string;
   timestamp: string;
   articles: readonly RelatedArticlesModel[];

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { startEdge } from './start_edge';
 
-export interface TextSizeSliderProps {
+interface TextSizeSliderProps {
   value: number;
   min: number;
   max: number;

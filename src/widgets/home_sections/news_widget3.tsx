@@ -6,7 +6,7 @@ import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { bareAmpersands, capitalLabel } from '../../services/feed_texts';
 
-export interface NewsWidget3Props {
+interface NewsWidget3Props {
   /** Empty text: the entry shows no picture. */
   imageUrl: string;
   label: string;

@@ -5,7 +5,7 @@ import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { bareAmpersands } from '../../services/feed_texts';
 
-export interface NewsWidget4Props {
+interface NewsWidget4Props {
   imageUrl: string;
   label: string;
   title: string;

@@ -12,7 +12,7 @@ function limitOf(map: ConfigMap): number | undefined {
 }
 
 /** The entry indexes named by a "disableImage" text such as "0,4". */
-export function disabledIndexes(map: ConfigMap): readonly string[] {
+function disabledIndexes(map: ConfigMap): readonly string[] {
   const text = map.disableImage;
   return typeof text === 'string' ? text.split(',') : [];
 }
@@ -53,7 +53,7 @@ export class ShortListState {
 }
 
 /** The texts of one short-list entry. */
-export interface ShortListEntry {
+interface ShortListEntry {
   imageUrl: string;
   label: string;
   authorLabel: string;
@@ -81,7 +81,7 @@ export function shortListEntries(state: ShortListState): ShortListEntry[] {
 export type HighlightKind = 'spotlight' | 'photoessay';
 
 /** The texts of a highlight box, from the first article of its section. */
-export interface HighlightEntry {
+interface HighlightEntry {
   imageUrl: string;
   label: string;
   title: string;

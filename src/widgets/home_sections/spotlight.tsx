@@ -4,7 +4,7 @@ import { CardColors } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
-export interface SpotlightProps {
+interface SpotlightProps {
   /** Empty text: no picture. */
   imageUrl: string;
   label: string;

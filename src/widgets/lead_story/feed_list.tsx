@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { FeedListProps } from './feed_list_props';
 import { useListScrollProps, WholeList } from './whole_list';
 
-export type { FeedListProps, ScrollEdge } from './feed_list_props';
+export type {  ScrollEdge } from './feed_list_props';
 
 /** The app's one vertical list: recycled entries, pull-to-refresh, scroll-edge reports. */
 export function FeedList<T>(props: FeedListProps<T>) {

@@ -7,7 +7,7 @@ import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { useSingleTap } from '../home_sections/single_tap';
 
-export interface NewsWidget1Props {
+interface NewsWidget1Props {
   imageUrl: string;
   label: string;
   title: string;

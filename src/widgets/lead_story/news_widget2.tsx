@@ -9,7 +9,7 @@ import { useAppTheme } from '../../ui/use_app_theme';
 import { useSingleTap } from '../home_sections/single_tap';
 import { useRowPicture } from './row_picture';
 
-export interface NewsWidget2Props {
+interface NewsWidget2Props {
   imageUrl: string;
   label: string;
   title: string;
