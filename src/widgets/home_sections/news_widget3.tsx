@@ -5,21 +5,9 @@ import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { bareAmpersands, capitalLabel } from '../../services/feed_texts';
+import type { ShortListEntry } from './section_entries';
 
-interface NewsWidget3Props {
-  /** Empty text: the entry shows no picture. */
-  imageUrl: string;
-  label: string;
-  /** The label above the author's name (shown in capitals). */
-  authorLabel: string;
-  title: string;
-  /** Absent: no lead text. */
-  leadText: string | undefined;
-  authorName: string;
-  /** Empty text: no author picture. */
-  authorImageUrl: string;
-  /** The last entry of its list ends in a blank instead of a divider. */
-  last: boolean;
+interface NewsWidget3Props extends ShortListEntry {
   onPress?: () => void;
 }
 

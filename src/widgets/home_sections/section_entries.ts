@@ -53,14 +53,19 @@ export class ShortListState {
 }
 
 /** The texts of one short-list entry. */
-interface ShortListEntry {
+export interface ShortListEntry {
+  /** Empty text: the entry shows no picture. */
   imageUrl: string;
   label: string;
+  /** The label above the author's name (shown in capitals). */
   authorLabel: string;
   title: string;
+  /** Absent: no lead text. */
   leadText: string | undefined;
   authorName: string;
+  /** Empty text: no author picture. */
   authorImageUrl: string;
+  /** The last entry of its list ends in a blank instead of a divider. */
   last: boolean;
 }
 
