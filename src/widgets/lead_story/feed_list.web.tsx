@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { holdPicturesWhileFlung } from '../../cards/flung_pictures.web';
+import { afterFramePresented } from '../../platform/frames';
 import { PlainView } from '../../ui/plain_views';
 import type { FeedListProps } from './feed_list_props';
 import { ScrollSpeed } from './scroll_speed';
@@ -126,16 +127,7 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
       flushSync(() => setAhead(built + count));
       costEach.current = (costEach.current + Math.max(0.5, (performance.now() - start) / count)) / 2;
     };
-    if (nearUnbuilt) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => build(SLICE_BUDGET), 0);
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
-      };
-    }
+    if (nearUnbuilt) return afterFramePresented(() => build(SLICE_BUDGET), { frames: 1, then: { in: 'task' } });
     const id = requestIdleCallback((deadline) => build(Math.min(deadline.timeRemaining(), IDLE_BUDGET)));
     return () => cancelIdleCallback(id);
   }, [built, remaining, nearUnbuilt]);
@@ -319,8 +311,7 @@ function Watched({ name, holds, end, observer, skippable = false, style, childre
       return;
     }
     // Two frames on, the box has been laid out at least once.
-    let id = requestAnimationFrame(() => (id = requestAnimationFrame(() => (node.style.contentVisibility = 'auto'))));
-    return () => cancelAnimationFrame(id);
+    return afterFramePresented(() => (node.style.contentVisibility = 'auto'));
   }, [skippable]);
   return (
     <View ref={box} style={style}>
