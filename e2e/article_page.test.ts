@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
+import { appUrl, closeBrowser, expectNoSeriousA11yViolations, newSession, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const INTERVIEW = '“We built the archive because nobody else would”: a conversation with Leila Haddad';
@@ -119,9 +119,11 @@ describe('the reading page in the browser', () => {
     expect(await fontSizeOf(page, lead)).toBe('18px');
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-18') });
+    await expectNoSeriousA11yViolations(page, 'the article page, light, English');
     await scrollArticle(page, 900);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-18-body') });
+    await expectNoSeriousA11yViolations(page, 'the article body, light, English');
 
     await scrollArticle(page, 0);
     await top(page, 'top-bar-textSize').click();
@@ -131,6 +133,7 @@ describe('the reading page in the browser', () => {
     expect(await stored(page, 'FONTSIZE')).toBe(10);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-28-options') });
+    await expectNoSeriousA11yViolations(page, 'the reading options');
     await top(page, 'reading-options-close').click();
     await scrollArticle(page, 900);
     await settle(page);
@@ -170,6 +173,7 @@ describe('the reading page in the browser', () => {
     await page.getByText(LOGIN_TO_BOOKMARK).waitFor();
     await page.frameLocator('[data-testid="publisher-login"] iframe').getByRole('heading', { name: 'Sign in' }).waitFor();
     await page.screenshot({ path: screenshotPath('article-bookmark-logged-out') });
+    await expectNoSeriousA11yViolations(page, 'the login over the article');
     expect(await top(page, 'picture-addBookmark-light').count()).toBe(1);
     expect(await top(page, 'article-top-bar').getByTestId('picture-addedBookmark-light').count()).toBe(0);
   });
@@ -208,6 +212,7 @@ describe('the reading page in the browser', () => {
     await page.getByTestId('comments-page').waitFor();
     const frame = page.getByTestId('comments-page').locator('iframe');
     await frame.waitFor();
+    await expectNoSeriousA11yViolations(page, 'the comments page');
     const address = new URL((await frame.getAttribute('src'))!);
     expect(`${address.origin}${address.pathname}`).toBe(`${testStack().webOrigin}/publisher/comments`);
     expect(address.searchParams.get('storyID')).toBe('1000001');
@@ -231,6 +236,7 @@ describe('the reading page in the browser', () => {
     await page.getByTestId('full-screen-image').waitFor();
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-full-screen-picture') });
+    await expectNoSeriousA11yViolations(page, 'the full-screen picture');
     // A double tap enlarges the picture about the tapped point; a second one restores it.
     const area = page.getByTestId('full-screen-image-area');
     const transform = () => page.getByTestId('full-screen-image-picture').evaluate((el) => getComputedStyle(el).transform);
@@ -257,6 +263,7 @@ describe('the reading page in the browser', () => {
     expect(await cards.count()).toBe(3);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-related') });
+    await expectNoSeriousA11yViolations(page, 'the related articles');
     const title = (await cards.nth(0).locator('div[dir="auto"]').first().textContent()) ?? '';
     await cards.nth(0).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="article-details"]').length === n, 2);
@@ -274,9 +281,11 @@ describe('the reading page in the browser', () => {
     expect(await top(page, 'cover-picture').evaluate((el) => getComputedStyle(el.parentElement!).filter)).toBe('grayscale(1)');
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-dark-18') });
+    await expectNoSeriousA11yViolations(page, 'the article page, dark, English');
     await scrollArticle(page, 1400);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-dark-18-body') });
+    await expectNoSeriousA11yViolations(page, 'the article body, dark, English');
   });
 
   it('lays the page out right to left in Arabic', async () => {
@@ -295,6 +304,7 @@ describe('the reading page in the browser', () => {
     expect(bar).toEqual({ right: '4px', left: '0px' });
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-ar') });
+    await expectNoSeriousA11yViolations(page, 'the article page, light, Arabic');
     await top(page, 'top-bar-textSize').click();
     await slideToEnd(page);
     // The slider grows from the right: the right edge is the smallest size, the left the largest.
@@ -323,6 +333,7 @@ describe('the reading page in the browser', () => {
     expect(dots).toBeGreaterThan(1);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-slide-show-cover') });
+    await expectNoSeriousA11yViolations(page, 'a photo article with its slide show');
     expect(errors).toEqual([]);
   });
 
@@ -337,6 +348,7 @@ describe('the reading page in the browser', () => {
     expect(state).toMatchObject({ autoplay: false, paused: true, controls: true });
     expect(state.src).toMatch(/\/media\/.*tessaly-hour-coalition/);
     await page.screenshot({ path: screenshotPath('article-audio-cover') });
+    await expectNoSeriousA11yViolations(page, 'an audio article');
     await top(page, 'top-bar-back').click();
     await page.getByTestId('home').waitFor();
     expect(await page.locator('video').count()).toBe(0);
@@ -346,6 +358,7 @@ describe('the reading page in the browser', () => {
     const { page } = await openArticle(await showcasePath('night trains Europe', 1000005));
     const frame = top(page, 'cover-youtube').locator('iframe');
     await frame.waitFor();
+    await expectNoSeriousA11yViolations(page, 'a video article');
     const src = new URL((await frame.getAttribute('src'))!);
     expect(`${src.origin}${src.pathname}`).toBe('https://www.youtube-nocookie.com/embed/Tz8nQ4rLw2E');
     expect(src.searchParams.get('autoplay')).toBe('0');

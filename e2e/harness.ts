@@ -1,4 +1,5 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
@@ -104,4 +105,45 @@ export async function pressInFrame(button: Locator, timeout = 10_000): Promise<v
     { timeout },
   );
   await button.dispatchEvent('click');
+}
+
+/**
+ * Elements whose colours the magazine's design fixes, whatever their contrast: they are left out
+ * of the colour-contrast rule only (every other rule still applies to them).
+ */
+const DESIGN_COLOURS: string[] = [];
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** One line per element that breaks a rule: the rule, its impact, what it asks, and where. */
+function describeViolations(violations: Violation[]): string {
+  return violations
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `- ${violation.id} (${node.impact ?? ''}): ${violation.help}\n    at ${node.target.join(' ')}\n    ${node.failureSummary?.split('\n').join('\n    ') ?? ''}`,
+      ),
+    )
+    .join('\n');
+}
+
+/**
+ * Runs axe on the page as it stands (its frames included) and fails, naming the screen, with every
+ * violation of impact serious or critical.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screenName: string): Promise<void> {
+  // One run at a time: axe refuses a second run on a page while one is going.
+  const others = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await DESIGN_COLOURS.reduce(
+    (builder, selector) => builder.exclude(selector),
+    new AxeBuilder({ page }).withRules(['color-contrast']),
+  ).analyze();
+  const serious = [...others.violations, ...contrast.violations]
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => node.impact === 'serious' || node.impact === 'critical') }))
+    .filter((violation) => violation.nodes.length > 0);
+  const report = process.env.TESSALY_A11Y_REPORT;
+  if (report) {
+    appendFileSync(report, `## ${screenName}\n${describeViolations(serious)}\n`);
+    return;
+  }
+  if (serious.length > 0) throw new Error(`accessibility of ${screenName}:\n${describeViolations(serious)}`);
 }

@@ -5,6 +5,7 @@ import { clearStackLog, stackRequests, testStack } from '../jest/stack';
 import {
   appUrl,
   closeBrowser,
+  expectNoSeriousA11yViolations,
   defaultConfiguration,
   newSession,
   restoreConfiguration,
@@ -412,10 +413,12 @@ describe('the look of the feeds', () => {
     const next = (await page.getByTestId('category-tab-1').boundingBox())!;
     expect(rtl ? home.x > next.x : home.x < next.x).toBe(true);
     await page.screenshot({ path: screenshotPath(`home-tab-${look}-${language}`) });
+    await expectNoSeriousA11yViolations(page, `the home tab, ${look}, ${language}`);
 
     await page.getByTestId('category-tab-2').click();
     await networkPicture(page, 'lead-card-picture', 'category-page-2').waitFor({ state: 'attached' });
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath(`category-tab-${look}-${language}`) });
+    await expectNoSeriousA11yViolations(page, `a category tab, ${look}, ${language}`);
   });
 });

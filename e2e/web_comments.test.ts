@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
+import { appUrl, closeBrowser, expectNoSeriousA11yViolations, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const READER = 'reader@tessaly.test';
@@ -75,6 +75,7 @@ describe('the web comments page in the browser', () => {
     expect(await comments(page).locator('li.comment').count()).toBeGreaterThanOrEqual(3);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-logged-out') });
+    await expectNoSeriousA11yViolations(page, 'the comments page, light, signed out');
 
     await pressInFrame(comments(page).getByRole('button', { name: 'Log in to comment' }));
     const login = loginScreen(page);
@@ -104,6 +105,7 @@ describe('the web comments page in the browser', () => {
     expect(session.dialogs).toEqual([]);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-posted') });
+    await expectNoSeriousA11yViolations(page, 'the comments page after a post');
 
     // The token never reached the console of the app.
     expect(session.console.join('\n')).not.toContain(token);
@@ -121,5 +123,6 @@ describe('the web comments page in the browser', () => {
     expect(new URL((await frameAddress(page))!).searchParams.get('accessToken')).toBe(token);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-dark-logged-in') });
+    await expectNoSeriousA11yViolations(page, 'the comments page, dark, signed in');
   });
 });

@@ -66,6 +66,26 @@ export function launchAction(link: string | null | undefined, where: { apiUrl: s
   return articleAction(url, where.apiUrl);
 }
 
+/**
+ * The address the browser build gives the article at `articleUrl`: its path on the app's own
+ * origin, which `launchAction` opens as that article again, so that a reader can open it in a new
+ * tab or copy its link. None on phones (no app origin), for an address off the content service,
+ * and for one with a query (a query on the app's address is a launch action, not an article).
+ */
+export function articleWebAddress(articleUrl: string | undefined, where: { apiUrl: string; appOrigin?: string }): string | undefined {
+  if (!articleUrl || !where.appOrigin) return undefined;
+  let url: URL;
+  try {
+    url = new URL(articleUrl);
+  } catch {
+    return undefined;
+  }
+  const api = originOf(where.apiUrl);
+  if (!api || url.origin !== api || url.username || url.password || url.search !== '') return undefined;
+  if (APP_SCREEN_PATH.test(url.pathname)) return undefined;
+  return `${where.appOrigin}${url.pathname}`;
+}
+
 let handled = false;
 
 /** The launch link is followed once per run, however often the home page is built. */

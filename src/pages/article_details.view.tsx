@@ -342,7 +342,7 @@ export function ArticleDetailsScreen() {
   return (
     <View testID="article-page" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
       {loaded.state === 'loading' ? (
-        <ActivityIndicator color={view.accent} />
+        <ActivityIndicator color={view.accent} aria-label="Loading" />
       ) : (
         <Text style={[styles.failed, { color: colors.text }]}>{FETCH_FAILED}</Text>
       )}

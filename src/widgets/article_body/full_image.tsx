@@ -99,7 +99,7 @@ export function FullScreenImage({ address }: { address: string }) {
             style={StyleSheet.absoluteFill}
             placeholder={
               <View style={styles.centre}>
-                <ActivityIndicator color="#ffffff" />
+                <ActivityIndicator color="#ffffff" aria-label="Loading" />
               </View>
             }
             failure={

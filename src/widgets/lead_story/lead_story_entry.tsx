@@ -33,7 +33,7 @@ export function ListProgress({ testID = 'list-progress' }: { testID?: string }) 
   const view = useAppTheme();
   return (
     <View testID={testID} style={styles.progress}>
-      <ActivityIndicator color={view.accent} size="large" />
+      <ActivityIndicator color={view.accent} size="large" aria-label="Loading" />
     </View>
   );
 }
