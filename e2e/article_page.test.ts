@@ -270,6 +270,24 @@ describe('the reading page in the browser', () => {
     await top(page, 'article-title').getByText(title.trim()).waitFor();
   });
 
+  it('lets the keyboard reach a body link and open it with Enter', async () => {
+    const { page, context } = await openHome();
+    await openFromHome(page, PORT);
+    const link = top(page, 'article-body').getByRole('link', { name: 'annual review' });
+    await link.scrollIntoViewIfNeeded();
+    const focused = () => link.evaluate((el) => document.activeElement === el);
+    await link.focus();
+    expect(await focused()).toBe(true);
+    // In the page's Tab order: back to what comes before it, and forward to it again.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await opened.waitForURL(/\/reports\/valmere-port-annual-review\.html$/);
+    await opened.close();
+  });
+
   it('is dark with the dark theme, its pictures grey with the switch on', async () => {
     const { page } = await openHome({ theme: true });
     await openFromHome(page, INTERVIEW);

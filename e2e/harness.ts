@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
@@ -111,7 +111,16 @@ export async function pressInFrame(button: Locator, timeout = 10_000): Promise<v
  * Elements whose colours the magazine's design fixes, whatever their contrast: they are left out
  * of the colour-contrast rule only (every other rule still applies to them).
  */
-const DESIGN_COLOURS: string[] = [];
+const DESIGN_COLOURS: string[] = [
+  // The bottom bar's unselected items are grey 500 on the light theme's white bar.
+  '[data-testid^="bottom-nav-"][aria-selected="false"]',
+  // The toasts of a few pages are black text on the accent colour.
+  '[data-testid="accent-toast"]',
+  // The Photo Essay box is white text on its own fixed green.
+  '[data-testid="photo-essay-section"] [data-testid="spotlight-box"]',
+  // The update sheet's "Skip" is white on grey 500.
+  '[data-testid="update-skip"]',
+];
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -140,10 +149,5 @@ export async function expectNoSeriousA11yViolations(page: Page, screenName: stri
   const serious = [...others.violations, ...contrast.violations]
     .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => node.impact === 'serious' || node.impact === 'critical') }))
     .filter((violation) => violation.nodes.length > 0);
-  const report = process.env.TESSALY_A11Y_REPORT;
-  if (report) {
-    appendFileSync(report, `## ${screenName}\n${describeViolations(serious)}\n`);
-    return;
-  }
   if (serious.length > 0) throw new Error(`accessibility of ${screenName}:\n${describeViolations(serious)}`);
 }

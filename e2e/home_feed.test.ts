@@ -17,6 +17,7 @@ import {
 type Json = Record<string, unknown>;
 interface Entry {
   title?: string;
+  url?: string;
   image?: Array<{ url?: string }>;
 }
 
@@ -394,6 +395,34 @@ describe('the category pages', () => {
     expect(await page.getByTestId('explore').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     expect(await collected('Page_view_home_section')).toHaveLength(2);
+  });
+});
+
+describe('cards as links', () => {
+  it('link to the article\'s own address: a click or Enter opens it in the app, a Ctrl click in a new tab', async () => {
+    const page = await openHome();
+    const rows = page.getByTestId('lead-story').getByTestId('lead-row');
+    await rows.first().waitFor();
+    const { articles } = await corpusPage('/appfeeder/topstory');
+    const own = (entry: Entry) => `${testStack().webOrigin}${new URL(entry.url!).pathname}`;
+    expect(await page.getByTestId('lead-card').getAttribute('href')).toBe(own(articles[0]!));
+    expect(await rows.first().getAttribute('href')).toBe(own(articles[1]!));
+    const opensArticle = async (where: Page) => {
+      await where.waitForURL((url) => url.pathname === '/article', { timeout: 20_000 });
+      expect(new URL(where.url()).searchParams.get('url')).toBe(articles[1]!.url);
+      await where.getByTestId('article-details').waitFor();
+    };
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), rows.first().click({ modifiers: ['Control'] })]);
+    await opensArticle(tab);
+    await tab.close();
+    // The app's own page stayed on the home tab.
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.getByTestId('article-details').count()).toBe(0);
+
+    await rows.first().focus();
+    await page.keyboard.press('Enter');
+    await opensArticle(page);
   });
 });
 

@@ -219,7 +219,7 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   const caption = captionLine(data);
 
   return (
-    <View testID="article-details" style={[styles.page, { backgroundColor: colors.page, paddingTop: insets.top }]}>
+    <View testID="article-details" role="main" style={[styles.page, { backgroundColor: colors.page, paddingTop: insets.top }]}>
       <ArticleTopBar
         dark={view.dark}
         bookmarked={bookmarked}

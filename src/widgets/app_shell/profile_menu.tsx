@@ -51,8 +51,8 @@ export function ProfileMenu({ signedIn, top, onSelected }: Props) {
       >
         <Image source={profileIcon} style={[styles.icon, { tintColor: view.pair(view.palette.c7) }]} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Profile menu">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           testID="profile-menu"
           accessibilityRole="menu"

@@ -3,12 +3,12 @@ import { checkAddress } from '../../services/html/link_policy';
 import { nextScreen } from '../../navigation/next_screen';
 import { FullScreenImage } from './full_image';
 
-/** Opens a tapped picture of an article on a page of its own (pictures load only over http and https). */
-export function openFullScreenPicture(address: string): void {
+/** Opens a tapped picture of an article, with its caption, on a page of its own (pictures load only over http and https). */
+export function openFullScreenPicture(address: string, caption?: string): void {
   const check = checkAddress(address, 'load');
   if (!check.ok) {
     debugLog(`Ignored a picture tap: ${check.reason}`);
     return;
   }
-  nextScreen(undefined, <FullScreenImage address={check.address} />);
+  nextScreen(undefined, <FullScreenImage address={check.address} caption={caption} />);
 }

@@ -15,7 +15,7 @@ const DOUBLE_TAP_MS = 300;
  * it, one finger moves it while enlarged, a double tap enlarges or restores it. The round close
  * button, top left and clear of the system areas, closes the page.
  */
-export function FullScreenImage({ address }: { address: string }) {
+export function FullScreenImage({ address, caption }: { address: string; caption?: string }) {
   const navigation = useNavigation();
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -95,6 +95,7 @@ export function FullScreenImage({ address }: { address: string }) {
         >
           <NetworkPicture
             imageUrl={address}
+            alt={caption}
             fit="contain"
             style={StyleSheet.absoluteFill}
             placeholder={

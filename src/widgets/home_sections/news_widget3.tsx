@@ -4,6 +4,7 @@ import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { hrefProp, linkPress } from '../../cards/article_link';
 import { bareAmpersands, capitalLabel } from './section_entries';
 
 export interface NewsWidget3Props {
@@ -20,7 +21,9 @@ export interface NewsWidget3Props {
   authorImageUrl: string;
   /** The last entry of its list ends in a blank instead of a divider. */
   last: boolean;
-  onPress?: () => void;
+  /** The article's web address in the browser build. */
+  href?: string;
+  onPress: () => void;
 }
 
 /** One entry of the Columns and Editor's Pick lists. */
@@ -34,8 +37,9 @@ export function NewsWidget3(props: NewsWidget3Props) {
   return (
     <Pressable
       testID="news-widget3"
-      accessibilityRole="button"
-      onPress={props.onPress}
+      accessibilityRole="link"
+      {...hrefProp(props.href)}
+      onPress={linkPress(props.onPress, props.href)}
       style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}
     >
       {hasPicture && (
