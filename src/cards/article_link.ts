@@ -32,7 +32,18 @@ export function linkPress(open: () => void, href: string | undefined): (event?: 
   };
 }
 
-/** The address as a pressable's prop: the browser build then draws the card as an `a` element. */
-export function hrefProp(href: string | undefined): { href?: string } {
-  return href === undefined ? {} : { href };
+/**
+ * A link element is not dragged: a browser drags a link (its address) when the pointer moves with
+ * the button down, and the drag takes the moves away from the page, so a swipe across a pager
+ * that starts on a card would not move it.
+ */
+function undraggable(node: unknown): void {
+  if (node !== null && typeof node === 'object' && 'setAttribute' in node && typeof node.setAttribute === 'function') {
+    node.setAttribute('draggable', 'false');
+  }
+}
+
+/** The address as a pressable's props: the browser build then draws the card as an `a` element. */
+export function hrefProp(href: string | undefined): { href?: string; ref?: (node: unknown) => void } {
+  return href === undefined ? {} : { href, ref: undraggable };
 }

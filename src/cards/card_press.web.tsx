@@ -19,7 +19,7 @@ export function CardPress({ testID, href, onPress, style, children }: CardPressP
   if (href !== undefined) {
     const onClick = (event: MouseEvent) => linkPress(() => onPress?.(), href)(event as unknown as GestureResponderEvent);
     return (
-      <a href={href} data-testid={testID} onClick={onClick} style={link}>
+      <a href={href} draggable={false} data-testid={testID} onClick={onClick} style={link}>
         {box}
       </a>
     );

@@ -79,7 +79,7 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
             style={StyleSheet.absoluteFill}
             onLoad={onLoad}
             onError={() => setStatus('failed')}
-            alt={alt ?? ''}
+            accessibilityLabel={alt ?? ''}
             accessibilityIgnoresInvertColors
           />
         )}
