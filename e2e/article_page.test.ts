@@ -3,7 +3,7 @@ import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
 import { eventually } from '../jest/eventually';
-import { appUrl, atRest, closeBrowser, newSession, screenshotPath, type AppSession } from './harness';
+import { appUrl, atRest, closeBrowser, expectNoSeriousA11yViolations, newSession, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const INTERVIEW = '“We built the archive because nobody else would”: a conversation with Leila Haddad';
@@ -120,9 +120,11 @@ describe('the reading page in the browser', () => {
     expect(await fontSizeOf(page, lead)).toBe('18px');
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-18') });
+    await expectNoSeriousA11yViolations(page, 'the article page, light, English');
     await scrollArticle(page, 900);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-18-body') });
+    await expectNoSeriousA11yViolations(page, 'the article body, light, English');
 
     await scrollArticle(page, 0);
     await top(page, 'top-bar-textSize').click();
@@ -132,6 +134,7 @@ describe('the reading page in the browser', () => {
     expect(await stored(page, 'FONTSIZE')).toBe(10);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-28-options') });
+    await expectNoSeriousA11yViolations(page, 'the reading options');
     await top(page, 'reading-options-close').click();
     await scrollArticle(page, 900);
     await settle(page);
@@ -171,6 +174,7 @@ describe('the reading page in the browser', () => {
     await page.getByText(LOGIN_TO_BOOKMARK).waitFor();
     await page.frameLocator('[data-testid="publisher-login"] iframe').getByRole('heading', { name: 'Sign in' }).waitFor();
     await page.screenshot({ path: screenshotPath('article-bookmark-logged-out') });
+    await expectNoSeriousA11yViolations(page, 'the login over the article');
     expect(await top(page, 'picture-addBookmark-light').count()).toBe(1);
     expect(await top(page, 'article-top-bar').getByTestId('picture-addedBookmark-light').count()).toBe(0);
   });
@@ -209,6 +213,7 @@ describe('the reading page in the browser', () => {
     await page.getByTestId('comments-page').waitFor();
     const frame = page.getByTestId('comments-page').locator('iframe');
     await frame.waitFor();
+    await expectNoSeriousA11yViolations(page, 'the comments page');
     const address = new URL((await frame.getAttribute('src'))!);
     expect(`${address.origin}${address.pathname}`).toBe(`${testStack().webOrigin}/publisher/comments`);
     expect(address.searchParams.get('storyID')).toBe('1000001');
@@ -232,6 +237,7 @@ describe('the reading page in the browser', () => {
     await page.getByTestId('full-screen-image').waitFor();
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-full-screen-picture') });
+    await expectNoSeriousA11yViolations(page, 'the full-screen picture');
     // A double tap enlarges the picture about the tapped point; a second one restores it.
     const area = page.getByTestId('full-screen-image-area');
     const transform = () => page.getByTestId('full-screen-image-picture').evaluate((el) => getComputedStyle(el).transform);
@@ -258,10 +264,29 @@ describe('the reading page in the browser', () => {
     expect(await cards.count()).toBe(3);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-related') });
+    await expectNoSeriousA11yViolations(page, 'the related articles');
     const title = (await cards.nth(0).locator('div[dir="auto"]').first().textContent()) ?? '';
     await cards.nth(0).click();
     await page.waitForFunction((n) => document.querySelectorAll('[data-testid="article-details"]').length === n, 2);
     await top(page, 'article-title').getByText(title.trim()).waitFor();
+  });
+
+  it('lets the keyboard reach a body link and open it with Enter', async () => {
+    const { page, context } = await openHome();
+    await openFromHome(page, PORT);
+    const link = top(page, 'article-body').getByRole('link', { name: 'annual review' });
+    await link.scrollIntoViewIfNeeded();
+    const focused = () => link.evaluate((el) => document.activeElement === el);
+    await link.focus();
+    expect(await focused()).toBe(true);
+    // In the page's Tab order: back to what comes before it, and forward to it again.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe(false);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(true);
+    const [opened] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await opened.waitForURL(/\/reports\/valmere-port-annual-review\.html$/);
+    await opened.close();
   });
 
   it('is dark with the dark theme, its pictures grey with the switch on', async () => {
@@ -275,9 +300,11 @@ describe('the reading page in the browser', () => {
     expect(await top(page, 'cover-picture').evaluate((el) => getComputedStyle(el.parentElement!).filter)).toBe('grayscale(1)');
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-dark-18') });
+    await expectNoSeriousA11yViolations(page, 'the article page, dark, English');
     await scrollArticle(page, 1400);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-dark-18-body') });
+    await expectNoSeriousA11yViolations(page, 'the article body, dark, English');
   });
 
   it('lays the page out right to left in Arabic', async () => {
@@ -296,6 +323,7 @@ describe('the reading page in the browser', () => {
     expect(bar).toEqual({ right: '4px', left: '0px' });
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-light-ar') });
+    await expectNoSeriousA11yViolations(page, 'the article page, light, Arabic');
     await top(page, 'top-bar-textSize').click();
     await slideToEnd(page);
     // The slider grows from the right: the right edge is the smallest size, the left the largest.
@@ -324,6 +352,7 @@ describe('the reading page in the browser', () => {
     expect(dots).toBeGreaterThan(1);
     await settle(page);
     await page.screenshot({ path: screenshotPath('article-slide-show-cover') });
+    await expectNoSeriousA11yViolations(page, 'a photo article with its slide show');
     expect(errors).toEqual([]);
   });
 
@@ -338,6 +367,7 @@ describe('the reading page in the browser', () => {
     expect(state).toMatchObject({ autoplay: false, paused: true, controls: true });
     expect(state.src).toMatch(/\/media\/.*tessaly-hour-coalition/);
     await page.screenshot({ path: screenshotPath('article-audio-cover') });
+    await expectNoSeriousA11yViolations(page, 'an audio article');
     await top(page, 'top-bar-back').click();
     await page.getByTestId('home').waitFor();
     expect(await page.locator('video').count()).toBe(0);
@@ -347,6 +377,7 @@ describe('the reading page in the browser', () => {
     const { page } = await openArticle(await showcasePath('night trains Europe', 1000005));
     const frame = top(page, 'cover-youtube').locator('iframe');
     await frame.waitFor();
+    await expectNoSeriousA11yViolations(page, 'a video article');
     const src = new URL((await frame.getAttribute('src'))!);
     expect(`${src.origin}${src.pathname}`).toBe('https://www.youtube-nocookie.com/embed/Tz8nQ4rLw2E');
     expect(src.searchParams.get('autoplay')).toBe('0');

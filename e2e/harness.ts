@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -146,4 +147,49 @@ export async function atRest(page: Page, { frames = 6, timeout = 5_000 }: { fram
       { timeout },
     )
     .catch(() => undefined);
+}
+
+/**
+ * Elements whose colours the magazine's design fixes, whatever their contrast: they are left out
+ * of the colour-contrast rule only (every other rule still applies to them).
+ */
+const DESIGN_COLOURS: string[] = [
+  // The bottom bar's unselected items are grey 500 on the light theme's white bar.
+  '[data-testid^="bottom-nav-"][aria-selected="false"]',
+  // The toasts of a few pages are black text on the accent colour.
+  '[data-testid="accent-toast"]',
+  // The Photo Essay box is white text on its own fixed green.
+  '[data-testid="photo-essay-section"] [data-testid="spotlight-box"]',
+  // The update sheet's "Skip" is white on grey 500.
+  '[data-testid="update-skip"]',
+];
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** One line per element that breaks a rule: the rule, its impact, what it asks, and where. */
+function describeViolations(violations: Violation[]): string {
+  return violations
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `- ${violation.id} (${node.impact ?? ''}): ${violation.help}\n    at ${node.target.join(' ')}\n    ${node.failureSummary?.split('\n').join('\n    ') ?? ''}`,
+      ),
+    )
+    .join('\n');
+}
+
+/**
+ * Runs axe on the page as it stands (its frames included) and fails, naming the screen, with every
+ * violation of impact serious or critical.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, screenName: string): Promise<void> {
+  // One run at a time: axe refuses a second run on a page while one is going.
+  const others = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await DESIGN_COLOURS.reduce(
+    (builder, selector) => builder.exclude(selector),
+    new AxeBuilder({ page }).withRules(['color-contrast']),
+  ).analyze();
+  const serious = [...others.violations, ...contrast.violations]
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => node.impact === 'serious' || node.impact === 'critical') }))
+    .filter((violation) => violation.nodes.length > 0);
+  if (serious.length > 0) throw new Error(`accessibility of ${screenName}:\n${describeViolations(serious)}`);
 }

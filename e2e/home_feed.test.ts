@@ -8,6 +8,7 @@ import {
   appUrl,
   atRest,
   closeBrowser,
+  expectNoSeriousA11yViolations,
   defaultConfiguration,
   newSession,
   restoreConfiguration,
@@ -19,6 +20,7 @@ import {
 type Json = Record<string, unknown>;
 interface Entry {
   title?: string;
+  url?: string;
   image?: Array<{ url?: string }>;
 }
 
@@ -380,6 +382,34 @@ describe('the category pages', () => {
   });
 });
 
+describe('cards as links', () => {
+  it('link to the article\'s own address: a click or Enter opens it in the app, a Ctrl click in a new tab', async () => {
+    const page = await openHome();
+    const rows = page.getByTestId('lead-story').getByTestId('lead-row');
+    await rows.first().waitFor();
+    const { articles } = await corpusPage('/appfeeder/topstory');
+    const own = (entry: Entry) => `${testStack().webOrigin}${new URL(entry.url!).pathname}`;
+    expect(await page.getByTestId('lead-card').getAttribute('href')).toBe(own(articles[0]!));
+    expect(await rows.first().getAttribute('href')).toBe(own(articles[1]!));
+    const opensArticle = async (where: Page) => {
+      await where.waitForURL((url) => url.pathname === '/article', { timeout: 20_000 });
+      expect(new URL(where.url()).searchParams.get('url')).toBe(articles[1]!.url);
+      await where.getByTestId('article-details').waitFor();
+    };
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), rows.first().click({ modifiers: ['Control'] })]);
+    await opensArticle(tab);
+    await tab.close();
+    // The app's own page stayed on the home tab.
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.getByTestId('article-details').count()).toBe(0);
+
+    await rows.first().focus();
+    await page.keyboard.press('Enter');
+    await opensArticle(page);
+  });
+});
+
 describe('the look of the feeds', () => {
   it.each([
     ['light', 'en', {}],
@@ -396,10 +426,12 @@ describe('the look of the feeds', () => {
     const next = (await page.getByTestId('category-tab-1').boundingBox())!;
     expect(rtl ? home.x > next.x : home.x < next.x).toBe(true);
     await page.screenshot({ path: screenshotPath(`home-tab-${look}-${language}`) });
+    await expectNoSeriousA11yViolations(page, `the home tab, ${look}, ${language}`);
 
     await page.getByTestId('category-tab-2').click();
     await networkPicture(page, 'lead-card-picture', 'category-page-2').waitFor({ state: 'attached' });
     await atRest(page);
     await page.screenshot({ path: screenshotPath(`category-tab-${look}-${language}`) });
+    await expectNoSeriousA11yViolations(page, `a category tab, ${look}, ${language}`);
   });
 });

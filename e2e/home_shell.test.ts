@@ -4,7 +4,7 @@ import { eventually } from '../jest/eventually';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, atRest, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
+import { appUrl, atRest, closeBrowser, expectNoSeriousA11yViolations, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const READER = 'reader@tessaly.test';
 const sessions: AppSession[] = [];
@@ -129,6 +129,7 @@ describe('the back button', () => {
     await page.getByTestId('bottom-nav-1').click();
     await expectTab(page, 1);
     expect(new URL(page.url()).hash).toBe('#magazine');
+    await expectNoSeriousA11yViolations(page, 'the magazine tab');
     await page.goBack();
     await expectTab(page, 0);
     expect(new URL(page.url()).pathname).toBe('/home');
@@ -146,6 +147,7 @@ describe('the back button', () => {
     await page.getByTestId('bottom-nav-2').click();
     await expectTab(page, 2);
     await openMenu(page);
+    await expectNoSeriousA11yViolations(page, 'the profile tab with its menu');
     await page.getByTestId('menu-account').click();
     await page.getByTestId('accounts-page').waitFor();
     await page.goBack();
@@ -176,6 +178,7 @@ describe('the profile menu', () => {
     await openMenu(page);
     await page.getByTestId('menu-account').click();
     await loginScreen(page).getByRole('heading', { name: 'Sign in' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'the login screen');
     await pressInFrame(loginScreen(page).getByRole('button', { name: 'Close' }));
     await page.getByTestId('publisher-login').waitFor({ state: 'detached' });
     const sent = strip(await eventsAfter(since, ['Button_name', 'Button_click_myaccount', 'Piano_id_closure'], 6));
@@ -246,6 +249,7 @@ describe('the profile menu', () => {
     await account.getByText('Amira Haddad').waitFor();
     await account.getByText('Signed in on this device').waitFor();
     await page.getByTestId('accounts-progress').waitFor({ state: 'detached' });
+    await expectNoSeriousA11yViolations(page, 'the account page');
     await pressInFrame(account.getByRole('button', { name: 'Log out' }));
     await page.getByTestId('accounts-page').waitFor({ state: 'detached' });
     await page.getByText('Logged out successfully!').waitFor();
@@ -283,5 +287,6 @@ describe('the profile menu', () => {
     expect(Math.abs(menu!.y - (bar!.y + bar!.height / 2 + 28))).toBeLessThanOrEqual(1);
     await atRest(page);
     await page.screenshot({ path: screenshotPath(`home-menu-${name}`) });
+    await expectNoSeriousA11yViolations(page, `the home with the profile menu open, ${name}`);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, atRest, closeBrowser, defaultConfiguration, newSession, restoreConfiguration, screenshotPath, serveConfiguration } from './harness';
+import { appUrl, atRest, closeBrowser, defaultConfiguration, expectNoSeriousA11yViolations, newSession, restoreConfiguration, screenshotPath, serveConfiguration } from './harness';
 
 afterEach(restoreConfiguration);
 afterAll(closeBrowser);
@@ -55,6 +55,7 @@ describe('home sections in the browser', () => {
     expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(colour);
     await page.locator('[data-testid="photo-essay-section"] [data-testid="media-loading"]').waitFor({ state: 'detached', timeout: 15000 });
     await page.screenshot({ path: screenshotPath(`photo-essay-${look}`) });
+    await expectNoSeriousA11yViolations(page, `the Photo Essay section, ${look}`);
     await context.close();
   });
 
@@ -66,6 +67,7 @@ describe('home sections in the browser', () => {
     const { page, context } = await openHome(['columns', 'artsculture'], { dark, greyScale: true, locale });
     await firstPictureFilter(page, 'columns-section');
     await page.screenshot({ path: screenshotPath(`columns-${look}`) });
+    await expectNoSeriousA11yViolations(page, `the Columns section, ${look}`);
     const list = page.getByTestId('home-list');
     for (let i = 0; i < 6 && (await page.getByTestId('arts-section').count()) === 0; i++) {
       await list.hover();
@@ -79,6 +81,7 @@ describe('home sections in the browser', () => {
     await arts.scrollIntoViewIfNeeded();
     await firstPictureFilter(page, 'arts-section');
     await page.screenshot({ path: screenshotPath(`arts-culture-${look}`) });
+    await expectNoSeriousA11yViolations(page, `the Arts & Culture section, ${look}`);
     await context.close();
   });
 });

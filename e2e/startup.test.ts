@@ -3,6 +3,7 @@ import {
   appUrl,
   backgroundOf,
   closeBrowser,
+  expectNoSeriousA11yViolations,
   defaultConfiguration,
   newSession,
   restoreConfiguration,
@@ -22,6 +23,7 @@ describe('start-up in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     expect(await page.getByText('HOME', { exact: true }).isVisible()).toBe(true);
     await page.screenshot({ path: screenshotPath('home-shell-light-en') });
+    await expectNoSeriousA11yViolations(page, 'the home shell, light, English');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -32,6 +34,7 @@ describe('start-up in the browser', () => {
     await page.getByTestId('home').waitFor();
     expect(await backgroundOf(page, 'home')).toBe('rgb(48, 48, 48)');
     await page.screenshot({ path: screenshotPath('home-shell-dark-en') });
+    await expectNoSeriousA11yViolations(page, 'the home shell, dark, English');
     await context.close();
   });
 
@@ -44,6 +47,7 @@ describe('start-up in the browser', () => {
     const profile = await page.getByTestId('bottom-nav-2').boundingBox();
     expect(home!.x).toBeGreaterThan(profile!.x);
     await page.screenshot({ path: screenshotPath('home-shell-light-ar') });
+    await expectNoSeriousA11yViolations(page, 'the home shell, light, Arabic');
     await context.close();
   });
 
@@ -65,6 +69,7 @@ describe('start-up in the browser', () => {
     await page.goto(appUrl('/'));
     await page.getByTestId('update-sheet').waitFor();
     await page.screenshot({ path: screenshotPath('update-sheet') });
+    await expectNoSeriousA11yViolations(page, 'the update sheet');
     await page.getByText('Skip', { exact: true }).click();
     await page.getByTestId('home').waitFor();
     await context.close();
@@ -79,6 +84,7 @@ describe('start-up in the browser', () => {
     await page.goto(appUrl('/'));
     await page.getByText("Can't reach Tessaly").waitFor();
     await page.screenshot({ path: screenshotPath(`configuration-unavailable`) });
+    await expectNoSeriousA11yViolations(page, 'the configuration error screen');
     restoreConfiguration();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('home').waitFor();

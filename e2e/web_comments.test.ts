@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, atRest, closeBrowser, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
+import { appUrl, atRest, closeBrowser, expectNoSeriousA11yViolations, newSession, pressInFrame, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const READER = 'reader@tessaly.test';
@@ -74,6 +74,7 @@ describe('the web comments page in the browser', () => {
     expect(await comments(page).locator('li.comment').count()).toBeGreaterThanOrEqual(3);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-logged-out') });
+    await expectNoSeriousA11yViolations(page, 'the comments page, light, signed out');
 
     await pressInFrame(comments(page).getByRole('button', { name: 'Log in to comment' }));
     const login = loginScreen(page);
@@ -103,6 +104,7 @@ describe('the web comments page in the browser', () => {
     expect(session.dialogs).toEqual([]);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-light-posted') });
+    await expectNoSeriousA11yViolations(page, 'the comments page after a post');
 
     // The token never reached the console of the app.
     expect(session.console.join('\n')).not.toContain(token);
@@ -120,5 +122,6 @@ describe('the web comments page in the browser', () => {
     expect(new URL((await frameAddress(page))!).searchParams.get('accessToken')).toBe(token);
     await settle(page);
     await page.screenshot({ path: screenshotPath('comments-dark-logged-in') });
+    await expectNoSeriousA11yViolations(page, 'the comments page, dark, signed in');
   });
 });

@@ -53,7 +53,7 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   FeaturedCategory: ({ route }) => <FeaturedCategory name={route.params.name} />,
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
-  Picture: ({ route }) => <FullScreenImage address={route.params.url} />,
+  Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */

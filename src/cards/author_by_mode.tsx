@@ -24,7 +24,7 @@ export function AuthorByMode({ imageUrl, progressColor, size = 40 }: AuthorByMod
       style={{ width: size, height: size, borderRadius: size / 2 }}
       placeholder={
         <View style={styles.centre}>
-          <ActivityIndicator color={progressColor} />
+          <ActivityIndicator color={progressColor} aria-label="Loading" />
         </View>
       }
       failure={null}

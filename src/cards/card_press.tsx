@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface CardPressProps {
   testID?: string;
+  /** The address the card links to in the browser build. */
+  href?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

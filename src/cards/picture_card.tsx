@@ -26,7 +26,7 @@ export function PictureCard(props: PictureCardProps) {
       <View style={[styles.box, { boxShadow: `0px 3px 10px 0px ${shadow}` }]}>
         {props.imageUrl !== undefined && (
           <View testID={`hero-${props.heroTag}`} nativeID={props.heroTag} style={StyleSheet.absoluteFill}>
-            <CustomCacheArticleImage imageUrl={props.imageUrl} />
+            <CustomCacheArticleImage imageUrl={props.imageUrl} alt={props.caption} />
           </View>
         )}
       </View>

@@ -11,6 +11,7 @@ import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CustomCacheImage } from '../ui/cached_image';
 import { fetchAndOpenArticleDetails } from '../navigation/article_navigation';
+import { articleHref, hrefProp, linkPress } from './article_link';
 import { VideoIcon } from './video_icon';
 import { getNormalText } from '../models/html_text';
 
@@ -30,11 +31,14 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
   const family = view.theme.fontFamily;
   const secondary = view.css(view.theme.secondaryHeaderColor);
   const shadow = view.css(view.theme.shadowColor);
+  const href = articleHref(article.url);
+  const open = () => void openRelatedArticle(article).catch((error: unknown) => debugLog(String(error)));
   return (
     <Pressable
       testID="related-articles-card"
-      accessibilityRole="button"
-      onPress={() => void openRelatedArticle(article).catch((error: unknown) => debugLog(String(error)))}
+      accessibilityRole="link"
+      {...hrefProp(href)}
+      onPress={linkPress(open, href)}
       style={[styles.card, { backgroundColor: view.css(view.theme.primaryColorLight), boxShadow: `0px 3px 10px 0px ${shadow}` }]}
     >
       <View style={styles.row}>

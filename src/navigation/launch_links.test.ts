@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { launchAction, type LaunchAction } from './launch_links';
+import { articleWebAddress, launchAction, type LaunchAction } from './launch_links';
 import type { ScreenTarget } from './routes';
 
 const phone = { apiUrl: 'https://content.test' };
@@ -36,5 +36,26 @@ describe('the launch link', () => {
     ['any link before the configuration names a content service', 'https://content.test/politics/a-1.ece', { apiUrl: '' }, { kind: 'refused' }],
   ])('%s', (_case, link, where, expected) => {
     expect(launchAction(link, where)).toEqual(expected);
+  });
+});
+
+describe('the web address of an article', () => {
+  it.each<[string, string | undefined, { apiUrl: string; appOrigin?: string }, string | undefined]>([
+    ['an article of the content service', 'https://content.test:8443/politics/a-title-2000001.ece', browser, 'http://127.0.0.1:8090/politics/a-title-2000001.ece'],
+    ['an article outside the section folders', 'https://content.test:8443/about/corrections-2000999.ece', browser, 'http://127.0.0.1:8090/about/corrections-2000999.ece'],
+    ['a phone, which has no address of its own', 'https://content.test/politics/a-1.ece', phone, undefined],
+    ['an address on another host', 'https://elsewhere.test:8443/politics/a-1.ece', browser, undefined],
+    ['an address with user info', 'https://reader:secret@content.test:8443/politics/a-1.ece', browser, undefined],
+    ['an address with a query', 'https://content.test:8443/politics/a-1.ece?page=2', browser, undefined],
+    ['the content service\'s home, which is the app\'s own start', 'https://content.test:8443/', browser, undefined],
+    ['no address', undefined, browser, undefined],
+    ['not an address', 'politics/a-1.ece', browser, undefined],
+  ])('%s', (_case, url, where, expected) => {
+    expect(articleWebAddress(url, where)).toBe(expected);
+  });
+
+  it('is opened as the same article by the launch link', () => {
+    const url = 'https://content.test:8443/world/b-title-1000001.ece';
+    expect(launchAction(articleWebAddress(url, browser), browser)).toEqual(article(`${url}/appfeeder`));
   });
 });

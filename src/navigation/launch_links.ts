@@ -68,6 +68,26 @@ function signedOut(screen: ScreenTarget): ScreenTarget {
   return screen.route === 'Comments' ? { ...screen, params: { url: withoutReaderCredentials(screen.params.url) } } : screen;
 }
 
+/**
+ * The address the browser build gives the article at `articleUrl`: its path on the app's own
+ * origin, which `launchAction` opens as that article again, so that a reader can open it in a new
+ * tab or copy its link. None on phones (no app origin), for an address off the content service,
+ * and for one with a query (a query on the app's address is a launch action, not an article).
+ */
+export function articleWebAddress(articleUrl: string | undefined, where: { apiUrl: string; appOrigin?: string }): string | undefined {
+  if (!articleUrl || !where.appOrigin) return undefined;
+  let url: URL;
+  try {
+    url = new URL(articleUrl);
+  } catch {
+    return undefined;
+  }
+  if (!isContentAddress(articleUrl, where.apiUrl) || url.search !== '') return undefined;
+  // A path the app's own screens answer to would open that screen instead.
+  if (screenAtPath(url.pathname).kind !== 'unknown') return undefined;
+  return `${where.appOrigin}${url.pathname}`;
+}
+
 let handled = false;
 
 /** The launch link is followed once per run, however often the home page is built. */

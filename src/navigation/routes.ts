@@ -20,8 +20,8 @@ export type RootStackParamList = {
   Comments: { url: string } & Presented;
   /** The reader's publisher account; the page signs in with the stored token. */
   Account: Presented | undefined;
-  /** One picture on a page of its own, by its address. */
-  Picture: { url: string } & Presented;
+  /** One picture on a page of its own, by its address, with its caption where it has one. */
+  Picture: { url: string; caption?: string } & Presented;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -31,6 +31,8 @@ interface RouteEntry {
   path: string;
   /** Parameters the screen cannot be drawn without: an address lacking one is not this screen. */
   needs: readonly string[];
+  /** Parameters it also takes when the address has them. */
+  takes?: readonly string[];
 }
 
 /** Where each screen stands in the address bar. A new screen is one entry here. */
@@ -41,7 +43,7 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   FeaturedCategory: { path: 'featured/:name', needs: ['name'] },
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
-  Picture: { path: 'picture', needs: ['url'] },
+  Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -91,10 +93,11 @@ export function screenAtPath(path: string): PathScreen {
   const route = state?.routes.length === 1 ? state.routes[0] : undefined;
   if (!route || route.state || !Object.hasOwn(ROUTES, route.name)) return { kind: 'unknown' };
   const name = route.name as RouteName;
-  const { needs } = ROUTES[name];
+  const { needs, takes = [] } = ROUTES[name];
   const params = (route.params ?? {}) as Record<string, unknown>;
   if (name === 'Splash' || name === 'Home' || !needs.every((key) => typeof params[key] === 'string' && params[key] !== '')) return { kind: 'start' };
   // Only what the screen takes: the dialog mark and other query keys are dropped.
-  const taken = needs.length > 0 ? Object.fromEntries(needs.map((key) => [key, params[key]])) : undefined;
+  const keys = [...needs, ...takes.filter((key) => typeof params[key] === 'string')];
+  const taken = keys.length > 0 ? Object.fromEntries(keys.map((key) => [key, params[key]])) : undefined;
   return { kind: 'screen', screen: { route: name, params: taken } as ScreenTarget };
 }

@@ -207,7 +207,7 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   const caption = captionLine(data);
 
   return (
-    <View testID="article-details" style={[styles.page, { backgroundColor: colors.page, paddingTop: insets.top }]}>
+    <View testID="article-details" role="main" style={[styles.page, { backgroundColor: colors.page, paddingTop: insets.top }]}>
       <ArticleTopBar
         dark={view.dark}
         bookmarked={bookmarked}
@@ -318,7 +318,7 @@ export function ArticleDetailsScreen() {
   return (
     <View testID="article-page" style={[styles.page, styles.centred, { backgroundColor: colors.page }]}>
       {loaded.state === 'loading' ? (
-        <ActivityIndicator color={view.accent} />
+        <ActivityIndicator color={view.accent} aria-label="Loading" />
       ) : (
         <Text style={[styles.failed, { color: colors.text }]}>{loaded.failure}</Text>
       )}

@@ -88,7 +88,7 @@ export function SplashPage() {
           </Pressable>
         </View>
       ) : outcome === undefined ? (
-        <ActivityIndicator color="#ffffff" style={styles.spinner} />
+        <ActivityIndicator color="#ffffff" style={styles.spinner} aria-label="Loading" />
       ) : null}
       {outcome?.kind === 'update' && sheetOpen ? (
         <UpdateSheet info={outcome.info} updation={outcome.updation} onSkip={() => goHome()} onUpdate={update} />

@@ -77,7 +77,7 @@ export const CategoryStrip = forwardRef<CategoryStripHandle, Props>(function Cat
       onScroll={(e) => (position.current = e.nativeEvent.contentOffset.x)}
       scrollEventThrottle={32}
     >
-      <View ref={row} style={styles.row}>
+      <View ref={row} role="tablist" style={styles.row}>
         {names.map((name, index) => {
           const isSelected = index === selected;
           const color = view.pair(isSelected ? ShellColors.tabSelected : ShellColors.tabUnselected);

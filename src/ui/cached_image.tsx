@@ -31,6 +31,8 @@ export interface NetworkPictureProps {
   adoptRatio?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** The picture's text alternative (its caption or its article's title); absent: decorative. */
+  alt?: string;
 }
 
 /**
@@ -42,7 +44,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureBox key={props.imageUrl} {...props} />;
 }
 
-function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel }: NetworkPictureProps) {
+function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel, alt }: NetworkPictureProps) {
   const imageUrl = loadableAddress(received);
   const [status, setStatus] = useState<PictureStatus>(imageUrl === '' ? 'failed' : 'loading');
   const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
@@ -77,6 +79,7 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
             style={StyleSheet.absoluteFill}
             onLoad={onLoad}
             onError={() => setStatus('failed')}
+            accessibilityLabel={alt ?? ''}
             accessibilityIgnoresInvertColors
           />
         )}
@@ -107,11 +110,12 @@ export function LoadingBox({ failed }: { failed: boolean }) {
  * A network picture with all four corners rounded by `radius`, cover fit, filling the box its
  * parent gives it.
  */
-export function CustomCacheImage({ imageUrl, radius, style }: { imageUrl: string; radius: number; style?: StyleProp<ViewStyle> }) {
+export function CustomCacheImage({ imageUrl, radius, style, alt }: { imageUrl: string; radius: number; style?: StyleProp<ViewStyle>; alt?: string }) {
   return (
     <NetworkPicture
       testID="cached-image"
       imageUrl={imageUrl}
+      alt={alt}
       fit="cover"
       style={[styles.fill, { borderRadius: radius }, style]}
       backgroundColor={cssColor(LOADING_BOX)}

@@ -22,7 +22,15 @@ export function WebPageFrame({ testID, progressTestID, title, progress, onBack, 
     <View testID={testID} style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingTop: insets.top }]}>
       <AppBar look="webPage" title={title} onBack={onBack} />
       {progress < 1 ? (
-        <View testID={progressTestID} style={styles.track}>
+        <View
+          testID={progressTestID}
+          role="progressbar"
+          aria-label="Page loading"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(Math.max(0, Math.min(1, progress)) * 100)}
+          style={styles.track}
+        >
           <View style={[styles.bar, { width: `${Math.max(0, Math.min(1, progress)) * 100}%`, backgroundColor: view.accent }]} />
         </View>
       ) : null}

@@ -15,30 +15,33 @@ export function HomeBottomBar({ currentPage, onSelected }: { currentPage: number
   const bar = view.theme.bottomNavigationBar;
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Pages"
       style={[styles.bottomBar, { backgroundColor: view.css(bar.background), paddingBottom: insets.bottom }]}
     >
-      {HOME_PAGES.map((entry, index) => {
-        const color = view.css(index === currentPage ? bar.selected : bar.unselected);
-        return (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === currentPage }}
-            aria-selected={index === currentPage}
-            testID={`bottom-nav-${index}`}
-            onPress={() => onSelected(index)}
-            style={styles.item}
-          >
-            {entry.icon.font === 'custom' ? (
-              <CustomIcon code={entry.icon.code} size={20} color={color} />
-            ) : (
-              <Feather name={entry.icon.name} size={20} color={color} />
-            )}
-            <Text style={[styles.label, { color }]}>{t(entry.label).toUpperCase()}</Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {HOME_PAGES.map((entry, index) => {
+          const color = view.css(index === currentPage ? bar.selected : bar.unselected);
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === currentPage }}
+              aria-selected={index === currentPage}
+              testID={`bottom-nav-${index}`}
+              onPress={() => onSelected(index)}
+              style={styles.item}
+            >
+              {entry.icon.font === 'custom' ? (
+                <CustomIcon code={entry.icon.code} size={20} color={color} />
+              ) : (
+                <Feather name={entry.icon.name} size={20} color={color} />
+              )}
+              <Text style={[styles.label, { color }]}>{t(entry.label).toUpperCase()}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -49,6 +52,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.12)',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, gap: 3 },
   label: { fontSize: 12, fontWeight: '600', fontFamily: fontFace('Open Sans', '600') },
 });

@@ -75,7 +75,7 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
   const direction = isRightToLeft() ? -1 : 1;
   const { currentPage, moving, position } = slider;
   return (
-    <View style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
+    <View role="main" style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
       {HOME_PAGES.map((entry, index) => {
         const current = index === currentPage;
         const translateX = position.interpolate({

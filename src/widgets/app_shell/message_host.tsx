@@ -18,7 +18,11 @@ export const MessageHost = memo(function MessageHost() {
 function Toast({ message }: { message: ToastMessage }) {
   return (
     <View pointerEvents="none" style={styles.toastLayer}>
-      <View accessibilityRole="alert" style={[styles.toast, message.background ? { backgroundColor: message.background } : null]}>
+      <View
+        testID={message.background ? 'accent-toast' : 'toast'}
+        accessibilityRole="alert"
+        style={[styles.toast, message.background ? { backgroundColor: message.background } : null]}
+      >
         <Text style={[styles.toastText, message.color ? { color: message.color } : null]}>{message.text}</Text>
       </View>
     </View>

@@ -51,8 +51,8 @@ export function ProfileMenu({ signedIn, top, onSelected }: Props) {
       >
         <Image source={profileIcon} style={[styles.icon, { tintColor: view.pair(view.palette.c7) }]} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Profile menu">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View
           testID="profile-menu"
           accessibilityRole="menu"
@@ -62,7 +62,7 @@ export function ProfileMenu({ signedIn, top, onSelected }: Props) {
             <View style={styles.accountRow}>
               <View style={styles.accountText}>
                 <Text style={[styles.accountTitle, { color: textColor }]}>Account </Text>
-                <Text style={[styles.accountSubtitle, { color: textColor }]}>Subscriptions, Book marks, Profile & Password</Text>
+                <Text style={[styles.accountSubtitle, !view.dark && styles.softer, { color: textColor }]}>Subscriptions, Book marks, Profile & Password</Text>
               </View>
               <Feather
                 name="chevron-right"
@@ -100,7 +100,9 @@ const styles = StyleSheet.create({
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountText: { flex: 1, gap: 3 },
   accountTitle: { fontFamily: fontFace('Open Sans', '700'), fontWeight: '700', fontSize: 16 },
-  accountSubtitle: { fontFamily: fontFace('Open Sans'), fontSize: 13, opacity: 0.8 },
+  accountSubtitle: { fontFamily: fontFace('Open Sans'), fontSize: 13 },
+  // Softened on the light menu only: on the dark menu's grey it would fall below the contrast minimum.
+  softer: { opacity: 0.8 },
   mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: 16 },
   authBox: {

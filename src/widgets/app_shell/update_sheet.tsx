@@ -38,7 +38,7 @@ export function UpdateSheet({ updation, onSkip, onUpdate }: Props) {
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onSkip} style={[styles.button, styles.skip]}>
+          <Pressable testID="update-skip" accessibilityRole="button" onPress={onSkip} style={[styles.button, styles.skip]}>
             <Text style={styles.buttonText}>Skip</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onUpdate} style={[styles.button, styles.update]}>

@@ -83,7 +83,7 @@ export function bodyElementView(element: Content, fontSize: number, data: Articl
 function BodyPicture({ picture }: { picture: Images }) {
   const url = picture.url ?? '';
   return (
-    <Pressable accessibilityRole="imagebutton" disabled={url === ''} onPress={() => openFullScreenPicture(url)}>
+    <Pressable accessibilityRole="imagebutton" disabled={url === ''} onPress={() => openFullScreenPicture(url, picture.caption)}>
       <ArticleFeaturedCard picture={picture} heroTag="featured0" />
     </Pressable>
   );

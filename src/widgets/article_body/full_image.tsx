@@ -17,7 +17,7 @@ const DOUBLE_TAP_MS = 300;
  * button, top left and clear of the system areas, closes the page. The address stands in the
  * page's web address, so it is checked here too: only http and https pictures are loaded.
  */
-export function FullScreenImage({ address }: { address: string }) {
+export function FullScreenImage({ address, caption }: { address: string; caption?: string }) {
   const check = checkAddress(address, 'load');
   const navigation = useNavigation();
   const view = useAppTheme();
@@ -99,11 +99,12 @@ export function FullScreenImage({ address }: { address: string }) {
           {check.ok ? (
             <NetworkPicture
               imageUrl={check.address}
+              alt={caption}
               fit="contain"
               style={StyleSheet.absoluteFill}
               placeholder={
                 <View style={styles.centre}>
-                  <ActivityIndicator color="#ffffff" />
+                  <ActivityIndicator color="#ffffff" aria-label="Loading" />
                 </View>
               }
               failure={NOT_AVAILABLE}

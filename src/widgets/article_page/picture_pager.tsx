@@ -65,7 +65,7 @@ export function PicturePager({ pages, testID }: PicturePagerProps) {
           ))
         )}
       </ScrollView>
-      <View style={styles.dots} accessibilityRole="tablist">
+      <View style={styles.dots} role="img" aria-label={`Picture ${index + 1} of ${dots}`}>
         {Array.from({ length: dots }, (_, i) => (
           <View
             key={i}

@@ -9,6 +9,7 @@ export function ReadingProgressBar({ progress, color, trackColor }: { progress: 
     <View
       testID="reading-progress"
       role="progressbar"
+      aria-label="Reading progress"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

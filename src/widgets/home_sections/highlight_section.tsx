@@ -4,6 +4,7 @@ import { useViewBloc } from '../../blocs/use_bloc';
 import type { Articles } from '../../models/top_story';
 import { Spotlight } from './spotlight';
 import { highlightEntry, type HighlightKind } from './section_entries';
+import { articleHref } from '../../cards/article_link';
 import { openEntry } from './open_entry';
 import { useSingleTap } from './single_tap';
 
@@ -20,7 +21,7 @@ export function HighlightSection(props: {
   const open = useSingleTap(() => first && openEntry(first));
   return (
     <View testID={props.testID}>
-      {first && <Spotlight {...highlightEntry(first, props.kind)} boxTitle={props.boxTitle} boxColor={props.boxColor} onPress={open} />}
+      {first && <Spotlight {...highlightEntry(first, props.kind)} boxTitle={props.boxTitle} boxColor={props.boxColor} href={articleHref(first.url)} onPress={open} />}
     </View>
   );
 }

@@ -4,11 +4,14 @@ import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { hrefProp, linkPress } from '../../cards/article_link';
 import { bareAmpersands, capitalLabel } from '../../services/feed_texts';
 import type { ShortListEntry } from './section_entries';
 
 interface NewsWidget3Props extends ShortListEntry {
-  onPress?: () => void;
+  /** The article's web address in the browser build. */
+  href?: string;
+  onPress: () => void;
 }
 
 /** One entry of the Columns and Editor's Pick lists. */
@@ -22,8 +25,9 @@ export function NewsWidget3(props: NewsWidget3Props) {
   return (
     <Pressable
       testID="news-widget3"
-      accessibilityRole="button"
-      onPress={props.onPress}
+      accessibilityRole="link"
+      {...hrefProp(props.href)}
+      onPress={linkPress(props.onPress, props.href)}
       style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}
     >
       {hasPicture && (

@@ -3,6 +3,7 @@ import { CardColors } from '../../ui/colors';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { hrefProp, linkPress } from '../../cards/article_link';
 import { bareAmpersands } from '../../services/feed_texts';
 
 interface NewsWidget4Props {
@@ -11,7 +12,9 @@ interface NewsWidget4Props {
   title: string;
   leadText: string;
   authorName: string;
-  onPress?: () => void;
+  /** The article's web address in the browser build. */
+  href?: string;
+  onPress: () => void;
 }
 
 /** An article shown large: a tall picture over its label, title, lead text and author. */
@@ -20,7 +23,7 @@ export function NewsWidget4(props: NewsWidget4Props) {
   const { height } = useWindowDimensions();
   const text = { color: view.pair(CardColors.text) };
   return (
-    <Pressable testID="news-widget4" accessibilityRole="button" onPress={props.onPress} style={styles.column}>
+    <Pressable testID="news-widget4" accessibilityRole="link" {...hrefProp(props.href)} onPress={linkPress(props.onPress, props.href)} style={styles.column}>
       <MediaByMode imageUrl={props.imageUrl} fit="cover" placeholderInset={50} style={[styles.picture, { height: height / 3 }]} />
       <Text style={[styles.inset, styles.first, styles.label, { color: view.pair(CardColors.label) }]}>{bareAmpersands(props.label)}</Text>
       <Text style={[styles.inset, styles.next, styles.title, text]}>{bareAmpersands(props.title)}</Text>

@@ -1,12 +1,13 @@
 import type { Articles } from '../../models/top_story';
 import { NewsWidget3 } from './news_widget3';
 import { ShortListState, shortListEntries, type ShortListKind } from './section_entries';
+import { articleHref } from '../../cards/article_link';
 import { openEntry } from './open_entry';
 import { useSingleTap } from './single_tap';
 
 function Entry({ entry, article }: { entry: ReturnType<typeof shortListEntries>[number]; article: Articles }) {
   const open = useSingleTap(() => openEntry(article));
-  return <NewsWidget3 {...entry} onPress={open} />;
+  return <NewsWidget3 {...entry} href={articleHref(article.url)} onPress={open} />;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { hrefProp, linkPress } from '../../cards/article_link';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { CardColors } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
@@ -14,7 +15,9 @@ interface SpotlightProps {
   /** The box's fill, as a CSS colour. */
   boxColor: string;
   boxTitle: string;
-  onPress?: () => void;
+  /** The article's web address in the browser build. */
+  href?: string;
+  onPress: () => void;
 }
 
 /** A highlighted article in a coloured box under the box's own title. */
@@ -23,8 +26,9 @@ export function Spotlight(props: SpotlightProps) {
   return (
     <Pressable
       testID="spotlight-box"
-      accessibilityRole="button"
-      onPress={props.onPress}
+      accessibilityRole="link"
+      {...hrefProp(props.href)}
+      onPress={linkPress(props.onPress, props.href)}
       style={[styles.box, { backgroundColor: props.boxColor }]}
     >
       <Text accessibilityRole="header" style={[styles.boxTitle, { color: view.pair(CardColors.textOnBox) }]}>

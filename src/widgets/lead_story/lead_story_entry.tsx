@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ListEntry } from '../../services/lead_story_feed';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { articleHref } from '../../cards/article_link';
 import { openEntry } from '../home_sections/open_entry';
 import { CurrentIssue1 } from './current_issue1';
 import { NewsWidget1 } from './news_widget1';
@@ -11,7 +12,7 @@ import { NewsWidget2 } from './news_widget2';
 export const LeadStoryEntry = memo(function LeadStoryEntry({ entry, onIssueTapped }: { entry: ListEntry; onIssueTapped?: () => void }) {
   switch (entry.kind) {
     case 'lead':
-      return <NewsWidget1 imageUrl={entry.picture} {...entry.texts} onTap={() => openEntry(entry.article)} />;
+      return <NewsWidget1 imageUrl={entry.picture} {...entry.texts} href={articleHref(entry.article.url)} onTap={() => openEntry(entry.article)} />;
     case 'issue':
       return <CurrentIssue1 coverUrl={entry.picture} onTap={() => onIssueTapped?.()} />;
     case 'row':
@@ -22,6 +23,7 @@ export const LeadStoryEntry = memo(function LeadStoryEntry({ entry, onIssueTappe
           title={entry.texts.title}
           authorName={entry.texts.authorName}
           last={entry.last}
+          href={articleHref(entry.article.url)}
           onTap={() => openEntry(entry.article)}
         />
       );
@@ -33,7 +35,7 @@ export function ListProgress({ testID = 'list-progress' }: { testID?: string }) 
   const view = useAppTheme();
   return (
     <View testID={testID} style={styles.progress}>
-      <ActivityIndicator color={view.accent} size="large" />
+      <ActivityIndicator color={view.accent} size="large" aria-label="Loading" />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { getMediaByMode } from '../../cards/media_by_mode';
 import { pictureFor } from '../../services/picture_rules';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { hrefProp, linkPress } from '../../cards/article_link';
 import { useSingleTap } from '../home_sections/single_tap';
 
 interface NewsWidget1Props {
@@ -14,16 +15,18 @@ interface NewsWidget1Props {
   leadText: string;
   authorName: string;
   authorImage: string;
+  /** The article's web address in the browser build. */
+  href?: string;
   onTap: () => void;
 }
 
 /** The lead card of a lead-story list: a tall picture with the story's card overlapping its foot. */
-export function NewsWidget1({ imageUrl, label, title, leadText, authorName, authorImage, onTap }: NewsWidget1Props) {
+export function NewsWidget1({ imageUrl, label, title, leadText, authorName, authorImage, href, onTap }: NewsWidget1Props) {
   const view = useAppTheme();
-  const onPress = useSingleTap(onTap);
+  const onPress = linkPress(useSingleTap(onTap), href);
   const text = view.pair(CardColors.text);
   return (
-    <Pressable testID="lead-card" accessibilityRole="link" onPress={onPress}>
+    <Pressable testID="lead-card" accessibilityRole="link" {...hrefProp(href)} onPress={onPress}>
       {getMediaByMode({ imageUrl: pictureFor('leadCard', imageUrl), fit: 'cover', style: styles.picture, placeholderInset: 100, eager: true, testID: 'lead-card-picture' })}
       <View style={[styles.card, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
         <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{label.toUpperCase()}</Text>

@@ -15,11 +15,13 @@ interface NewsWidget2Props {
   title: string;
   authorName: string;
   last: boolean;
+  /** The article's web address in the browser build. */
+  href?: string;
   onTap: () => void;
 }
 
 /** A compact row of a lead-story list: picture (when there is one), label, title, author. */
-export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }: NewsWidget2Props) {
+export function NewsWidget2({ imageUrl, label, title, authorName, last, href, onTap }: NewsWidget2Props) {
   const view = useAppTheme();
   const { height } = useWindowDimensions();
   const onPress = useSingleTap(onTap);
@@ -27,7 +29,7 @@ export function NewsWidget2({ imageUrl, label, title, authorName, last, onTap }:
   const picture = useRowPicture(imageUrl);
   const pictureBox = [styles.picture, { height: height / 4 }];
   return (
-    <CardPress testID="lead-row" onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
+    <CardPress testID="lead-row" href={href} onPress={onPress} style={[styles.box, { backgroundColor: view.pair(CardColors.cardBackground) }]}>
       {imageUrl !== '' &&
         (picture === imageUrl ? (
           getMediaByMode({ imageUrl, fit: 'cover', style: pictureBox, placeholderInset: 50, testID: 'lead-row-picture' })
