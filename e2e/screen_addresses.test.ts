@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
 import { samplePassword } from '../server/publisher';
 import { ScriptedPublisherBridge } from '../src/platform/publisher_bridge/scripted_publisher_bridge';
-import { appUrl, closeBrowser, newSession, type AppSession } from './harness';
+import { appUrl, closeBrowser, expectNoSeriousA11yViolations, newSession, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
 const READER = 'reader@tessaly.test';
@@ -71,6 +71,7 @@ describe('every screen at its own web address', () => {
     await feature.getByText(title, { exact: true }).first().waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe('/featured/Long%20Reads');
     expect(await page.getByTestId('featured-category').count()).toBe(1);
+    await expectNoSeriousA11yViolations(page, 'the feature page');
     await backHome(page);
     expect(errors).toEqual([]);
   });
