@@ -2,10 +2,6 @@
 export const IDENTITY_PROVIDERS = ['google', 'apple', 'facebook'] as const;
 export type IdentityProvider = (typeof IDENTITY_PROVIDERS)[number];
 
-export function isIdentityProvider(value: string): value is IdentityProvider {
-  return (IDENTITY_PROVIDERS as readonly string[]).includes(value);
-}
-
 /** A sample account of a provider page. Absent fields are what the provider does not give. */
 export interface SampleAccount {
   /** The form value that picks it. */

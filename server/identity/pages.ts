@@ -8,7 +8,7 @@ const scriptJson = (value: unknown) =>
   JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
 
 /** What the page's "Something went wrong" reports, as a provider SDK reports a failure. */
-export const PROVIDER_FAILURE = 'The provider could not complete the sign-in.';
+const PROVIDER_FAILURE = 'The provider could not complete the sign-in.';
 
 const STYLE = `
 * { box-sizing: border-box; }

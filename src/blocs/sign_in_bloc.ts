@@ -28,7 +28,7 @@ interface SignInPorts {
   signInProviders: () => SignInProviders;
 }
 
-export type SignInProvider = 'email' | 'google' | 'facebook' | 'apple';
+type SignInProvider = 'email' | 'google' | 'facebook' | 'apple';
 
 /** Apple's answers that are not an authorisation (the second one as the magazine has always shown it). */
 export const APPLE_CANCELLED_TEXT = 'Sign In Cancelled!';

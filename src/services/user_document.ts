@@ -4,12 +4,12 @@ import { doc, getDoc, increment, setDoc, writeBatch, type Firestore } from 'fire
  * The reader's document "users"/uid and the counter "item_count"/"users_count" of the accounts
  * created through the app.
  */
-export const USERS = 'users';
+const USERS = 'users';
 const COUNTER_COLLECTION = 'item_count';
 const COUNTER_DOCUMENT = 'users_count';
 
 /** The profile a new user document is written with. Absent texts are stored as null. */
-export interface NewUserDocument {
+interface NewUserDocument {
   uid: string;
   name?: string;
   email?: string;
@@ -19,7 +19,7 @@ export interface NewUserDocument {
 }
 
 /** The profile read back from a user document. */
-export interface StoredProfile {
+interface StoredProfile {
   uid?: string;
   name?: string;
   email?: string;

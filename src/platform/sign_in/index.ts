@@ -10,8 +10,3 @@ export function signInProviders(): SignInProviders {
   providers ??= defaultSignInProviders();
   return providers;
 }
-
-/** Tests and tools run the app on other providers. */
-export function setSignInProviders(next: SignInProviders | undefined): void {
-  providers = next;
-}

@@ -10,7 +10,7 @@ export interface GoogleSignInPort {
   signIn(): Promise<GoogleAccount | null>;
 }
 
-export interface GoogleAccount {
+interface GoogleAccount {
   readonly email: string;
   readonly displayName?: string;
   readonly photoUrl?: string;
@@ -18,29 +18,29 @@ export interface GoogleAccount {
   authentication(): Promise<GoogleAuthentication>;
 }
 
-export interface GoogleAuthentication {
+interface GoogleAuthentication {
   readonly idToken?: string;
   readonly accessToken?: string;
 }
 
 /** Sign in with Apple: one authorisation request. */
-export interface AppleSignInPort {
+interface AppleSignInPort {
   /** Whether Sign in with Apple can be used on this device (iOS 13 and later only). */
   isAvailable(): Promise<boolean>;
   performRequest(request: AppleIdRequest): Promise<AppleAuthorizationResult>;
 }
 
-export interface AppleIdRequest {
+interface AppleIdRequest {
   readonly operation: 'login';
   readonly scopes: readonly ('email' | 'fullName')[];
 }
 
-export type AppleAuthorizationResult =
+type AppleAuthorizationResult =
   | { readonly status: 'authorized'; readonly credential: AppleIdCredential }
   | { readonly status: 'error'; readonly message: string }
   | { readonly status: 'cancelled' };
 
-export interface AppleIdCredential {
+interface AppleIdCredential {
   /** Both arrive as bytes, as the platform hands them over. */
   readonly identityToken: Uint8Array;
   readonly authorizationCode: Uint8Array;
@@ -51,13 +51,13 @@ export interface AppleIdCredential {
 }
 
 /** Facebook Login. */
-export interface FacebookLoginPort {
+interface FacebookLoginPort {
   logIn(permissions: readonly string[]): Promise<FacebookLoginResult>;
   /** The access token of the last successful login, if there is one. */
   currentAccessToken(): Promise<string | null>;
 }
 
-export type FacebookLoginResult =
+type FacebookLoginResult =
   | { readonly status: 'success' }
   | { readonly status: 'cancelled' }
   | { readonly status: 'failed'; readonly message: string };
