@@ -1,0 +1,17 @@
+import { defaultSignInProviders } from './default_providers';
+import type { SignInProviders } from './providers';
+
+export type * from './providers';
+
+let providers: SignInProviders | undefined;
+
+/** The social sign-in providers of this build. */
+export function signInProviders(): SignInProviders {
+  providers ??= defaultSignInProviders();
+  return providers;
+}
+
+/** Tests and tools run the app on other providers. */
+export function setSignInProviders(next: SignInProviders | undefined): void {
+  providers = next;
+}
