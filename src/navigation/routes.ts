@@ -43,7 +43,7 @@ export type RootStackParamList = {
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
-export interface SignInOrigin {
+interface SignInOrigin {
   origin?: string;
 }
 
