@@ -6,6 +6,7 @@ import { packageInfo, type PackageInfo } from '../platform/package_info';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
+import type { IssueSources } from './issue_bloc';
 import type { LeadStorySources } from './lead_story_blocs';
 
 /**
@@ -19,6 +20,8 @@ export interface BlocPorts {
   ads: () => AdsPort;
   packageInfo: () => Promise<PackageInfo>;
   leadStories: LeadStorySources;
+  /** The magazine's issue lists, issue pages and archive years. */
+  issues: IssueSources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
 }
@@ -34,6 +37,10 @@ export function appPorts(): BlocPorts {
     leadStories: {
       leadStory: (address) => NetworkUtil.instance.getLeadStory(address),
       currentIssue: () => NetworkUtil.instance.getCurrentIssue(),
+    },
+    issues: {
+      issue: (address) => NetworkUtil.instance.getArchieveIssue(address),
+      archivedArticles: (address) => NetworkUtil.instance.getArchieveArticles(address),
     },
     topStoryRules: () => topStoryRules(),
   };

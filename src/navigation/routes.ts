@@ -22,6 +22,11 @@ export type RootStackParamList = {
   Account: Presented | undefined;
   /** One picture on a page of its own, by its address, with its caption where it has one. */
   Picture: { url: string; caption?: string } & Presented;
+  /**
+   * An archived issue of the magazine, by the address of its article list ("appurl"), with the
+   * title, date and cover picture its archive cell showed.
+   */
+  ArchivedIssue: { url: string; title?: string; date?: string; cover?: string } & Presented;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -44,6 +49,7 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
+  ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
