@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { MediaByMode } from '../../cards/media_by_mode';
 import type { ArchieveArticles } from '../../models/archieve_model';
 import { openArchivedIssue } from '../../navigation/magazine_navigation';
@@ -34,7 +34,9 @@ function Archives({ issue, width }: { issue: ArchieveArticles; width: number }) 
 
 /** The archive: the issues of the year chosen, two to a row, in the order received. */
 export function ArchiveGrid({ issues }: { issues: readonly ArchieveArticles[] }) {
-  const [width, setWidth] = useState(0);
+  const screen = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured || screen.width;
   const cell = Math.max(0, (width - 2 * INSET - GAP) / 2);
   return (
     <ScrollView testID="archive-grid" style={styles.grid} contentContainerStyle={styles.content} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

@@ -25,12 +25,9 @@ export function YearDropDown({ choice, choices, labelStyle, onOpen, onChoose }: 
 
   const show = () => {
     onOpen();
-    const place = (y: number, height: number) => {
-      setTop(y + height);
-      setOpen(true);
-    };
-    if (anchor.current?.measureInWindow) anchor.current.measureInWindow((_x, y, _w, height) => place(y, height));
-    else place(0, 0);
+    setOpen(true);
+    // Below the drop-down, once its place on the screen is known.
+    anchor.current?.measureInWindow?.((_x, y, _w, height) => setTop(y + height));
   };
   const choose = (value: string) => {
     setOpen(false);
