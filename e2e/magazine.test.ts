@@ -133,9 +133,16 @@ describe('the magazine', () => {
     serve('/magazine/2023/12/appfeeder/topstory', { ...first, total: 25, count: 1, articles: first.articles.slice(0, 1) });
     await clearStackLog();
     const { page } = await openMagazine();
+    // A tall screen, so that the one row and its header leave room below them.
+    await page.setViewportSize({ width: 390, height: 1200 });
     await rows(page, 'current-tab').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('issue-more').waitFor();
-    await page.mouse.move(195, 600);
+    await atRest(page);
+    const scrolls = await page.getByTestId('issue-list').last().evaluate((list) =>
+      [list, ...Array.from(list.querySelectorAll('*'))].some((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)),
+    );
+    expect(scrolls).toBe(false);
+    await page.mouse.move(195, 800);
     await page.mouse.wheel(0, 800);
     await atRest(page);
     expect(await pagesAsked('/magazine/2023/12/appfeeder/topstory')).toEqual([]);

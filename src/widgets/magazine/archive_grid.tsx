@@ -21,7 +21,6 @@ function Archives({ issue, width }: { issue: ArchieveArticles; width: number }) 
     <Pressable
       testID="archive-cell"
       accessibilityRole="link"
-      accessibilityLabel={`${issue.issuedate ?? ''}, READ THIS ISSUE`}
       onPress={() => openArchivedIssue(navigation, issue)}
       style={[styles.cell, { width }]}
     >

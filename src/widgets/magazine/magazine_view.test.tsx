@@ -80,7 +80,7 @@ describe('the magazine page', () => {
     await waitFor(() => {
       const cells = screen.getAllByTestId('archive-cell');
       expect(cells).toHaveLength(12);
-      expect(cells.every((cell) => String(cell.props.accessibilityLabel).startsWith('December 2000') || / 2000,/.test(String(cell.props.accessibilityLabel)))).toBe(true);
+      expect(cells.every((cell) => within(cell).queryByText(/ 2000$/) !== null)).toBe(true);
     }, wait);
     expect(screen.getByTestId('magazine-years').props.accessibilityLabel).toBe('Year: 2000');
     fireEvent.press(screen.getAllByTestId('archive-cell')[0]!);
