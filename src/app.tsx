@@ -10,6 +10,7 @@ import { cssColor } from './config/hex_color';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
 import { AccountsPage } from './pages/accounts';
+import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
 import { CommentsPage } from './pages/comments_view';
 import { FeaturedCategory } from './pages/featured_category';
 import { HomePage } from './pages/home/home_page';
@@ -70,6 +71,10 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Done: () => <DonePage />,
   Intro: () => <IntroPage />,
   Language: () => <LanguagePopup />,
+  ArchivedIssue: ({ route }) => {
+    const { url, title, date, cover } = route.params;
+    return <ArchieveDetailIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
+  },
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */

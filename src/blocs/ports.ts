@@ -7,6 +7,7 @@ import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { signInProviders, type SignInProviders } from '../platform/sign_in';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
+import type { IssueSources } from './issue_bloc';
 import type { LeadStorySources } from './lead_story_blocs';
 
 /**
@@ -22,6 +23,8 @@ export interface BlocPorts {
   /** The social sign-in providers (Google, Apple, Facebook). */
   signInProviders: () => SignInProviders;
   leadStories: LeadStorySources;
+  /** The magazine's issue lists, issue pages and archive years. */
+  issues: IssueSources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
 }
@@ -38,6 +41,10 @@ export function appPorts(): BlocPorts {
     leadStories: {
       leadStory: (address) => NetworkUtil.instance.getLeadStory(address),
       currentIssue: () => NetworkUtil.instance.getCurrentIssue(),
+    },
+    issues: {
+      issue: (address) => NetworkUtil.instance.getArchieveIssue(address),
+      archivedArticles: (address) => NetworkUtil.instance.getArchieveArticles(address),
     },
     topStoryRules: () => topStoryRules(),
   };

@@ -1,3 +1,7 @@
+import { Config } from '../config/config';
+import { sendUserPageView } from '../services/event_sending';
+import type { IssueKind } from '../services/issue_rows';
+import { SPService } from '../services/sp_service';
 import { AdsBloc } from './ads_bloc';
 import {
   CategoriesBloc,
@@ -13,7 +17,9 @@ import {
 import type { Bloc } from './bloc';
 import { BookmarkBloc } from './bookmark_bloc';
 import { CommentsBloc } from './comments_bloc';
+import { IssueBloc, type ArchivedIssue } from './issue_bloc';
 import { EndlessLeadStoryBloc, HomeLeadStoryBloc } from './lead_story_blocs';
+import { MagazineBloc } from './magazine_bloc';
 import { NotificationBloc } from './notification_bloc';
 import { appPorts, type BlocPorts } from './ports';
 import { RelatedBloc } from './related_bloc';
@@ -95,6 +101,23 @@ export class BlocRegistry {
   /** An endless category list, for the list that shows it. */
   endlessLeadStory(options: { address: string; desked: boolean; deskAddress: string }): EndlessLeadStoryBloc {
     return new EndlessLeadStoryBloc(options, this.ports.leadStories.leadStory);
+  }
+
+  /** The magazine page's state, for the page that shows it. */
+  magazine(): MagazineBloc {
+    return new MagazineBloc(
+      {
+        archive: this.ports.issues.issue,
+        configurationRead: () => new SPService().getConfiguration(),
+        pageView: () => void sendUserPageView('Magazine_tab'),
+      },
+      Config.mOlder,
+    );
+  }
+
+  /** The article list of the latest, the previous or an archived issue, for the view that shows it. */
+  issue(kind: IssueKind, archived?: ArchivedIssue): IssueBloc {
+    return new IssueBloc(kind, this.ports.issues, archived);
   }
 }
 

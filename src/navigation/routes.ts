@@ -40,6 +40,11 @@ export type RootStackParamList = {
   Intro: undefined;
   /** The language chooser. */
   Language: Presented | undefined;
+  /**
+   * An archived issue of the magazine, by the address of its article list ("appurl"), with the
+   * title, date and cover picture its archive cell showed.
+   */
+  ArchivedIssue: { url: string; title?: string; date?: string; cover?: string } & Presented;
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
@@ -75,6 +80,7 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Done: { path: 'done', needs: [] },
   Intro: { path: 'intro', needs: [] },
   Language: { path: 'language', needs: [] },
+  ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
