@@ -21,7 +21,7 @@ import { openEntry } from '../widgets/home_sections/open_entry';
 import { FeedList } from '../widgets/lead_story/feed_list';
 import { SortDropDown } from '../widgets/search/sort_drop_down';
 
-type Row = { kind: 'match'; article: Articles } | { kind: 'more' } | { kind: 'empty' };
+type Row = { kind: 'match'; article: Articles } | { kind: 'more' };
 
 /** The same row object for a match every time, so that entries already drawn are not drawn again when a page arrives. */
 const matchRows = new WeakMap<Articles, Row>();
@@ -34,7 +34,6 @@ function matchRow(article: Articles): Row {
   return row;
 }
 const MORE: Row = { kind: 'more' };
-const EMPTY: Row = { kind: 'empty' };
 
 /** One match as a search card: its label in capitals, title, date and square picture. */
 const MatchCard = memo(function MatchCard({ article }: { article: Articles }) {
@@ -91,8 +90,10 @@ export function AllArticlesView({ query, sort }: { query: string; sort: SearchSo
   };
 
   const rows: Row[] = list.results.map(matchRow);
-  if (list.loading) rows.push(MORE);
-  else if (list.isLastPage() === 1) rows.push(list.results.length === 0 ? EMPTY : MORE);
+  if (list.loading || list.isLastPage() === 1) rows.push(MORE);
+  // With no match loaded the list shows its empty page, also when the answer's total says there
+  // are none at all (the list would otherwise have no entry and stay blank).
+  const empty = !list.loading && !list.requesting && list.results.length === 0;
 
   return (
     <View testID="all-articles" style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingTop: insets.top }]}>
@@ -110,22 +111,18 @@ export function AllArticlesView({ query, sort }: { query: string; sort: SearchSo
           <SortDropDown testID="all-articles-sort" value={list.sort} color={textColor} onChanged={resort} />
         </View>
       </View>
+      {empty ? (
+        <EmptyPage icon="file-text" title={t('no articles found')} subtitle="" />
+      ) : (
       <FeedList<Row>
         testID="all-articles-list"
         data={rows}
         keyExtractor={(row, i) => (row.kind === 'match' ? `${i}-${row.article.id ?? ''}` : row.kind)}
         getItemType={(row) => row.kind}
         buildAhead={(row) => row.kind === 'match'}
-        renderItem={({ item }) =>
-          item.kind === 'match' ? (
-            <MatchCard article={item.article} />
-          ) : item.kind === 'more' ? (
-            <MoreEntry holder={list} />
-          ) : (
-            <EmptyPage icon="file-text" title={t('no articles found')} subtitle="" />
-          )
-        }
+        renderItem={({ item }) => (item.kind === 'match' ? <MatchCard article={item.article} /> : <MoreEntry holder={list} />)}
       />
+      )}
     </View>
   );
 }

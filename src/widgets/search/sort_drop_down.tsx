@@ -26,10 +26,17 @@ export function SortDropDown({ value, onChanged, color, textStyle, testID = 'sor
   const view = useAppTheme();
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState<Anchor | undefined>(undefined);
+  /** Where the button last stood on the screen: the menu opens below it. */
+  const placed = useRef<Anchor>({ x: 0, y: 0, width: 0, height: 0 });
+  const measure = (then?: (at: Anchor) => void) =>
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      placed.current = { x, y, width, height };
+      then?.(placed.current);
+    });
   const show = () => {
-    const node = anchor.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setOpen({ x, y, width, height }));
+    // Opens at once where the button was last seen, and follows it if it has moved since.
+    setOpen(placed.current);
+    measure((at) => setOpen((shown) => (shown ? at : shown)));
   };
   const choose = (sort: SearchSort) => {
     setOpen(undefined);
@@ -44,6 +51,7 @@ export function SortDropDown({ value, onChanged, color, textStyle, testID = 'sor
         accessibilityLabel={`Sort by ${value}`}
         accessibilityState={{ expanded: open !== undefined }}
         onPress={show}
+        onLayout={() => measure()}
         style={styles.anchor}
       >
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.value, textStyle, { color }]}>
