@@ -8,7 +8,7 @@ import { openEntry } from '../home_sections/open_entry';
 import { cssColor } from '../../config/hex_color';
 
 /** What a match shows on the search page: its title, or its lead text when the title is empty. */
-export function resultHeading(article: Pick<Articles, 'title' | 'leadText'>): string {
+function resultHeading(article: Pick<Articles, 'title' | 'leadText'>): string {
   return article.title !== undefined && article.title !== '' ? article.title : (article.leadText ?? '');
 }
 
