@@ -39,8 +39,9 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
   const list = page.getByTestId('all-articles-list');
   for (let i = 0; i < 40 && (await cards(page).count()) < count; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(0);
-    await page.waitForFunction(([n, before]) => document.querySelectorAll('[data-testid="all-articles-card"]').length >= Math.min(n, before + 1), [count, await cards(page).count()] as const, { timeout: 5_000 }).catch(() => undefined);
+    const before = await cards(page).count();
+    // A source text, not a function: the test transform would add helpers the page does not have.
+    await page.waitForFunction(`document.querySelectorAll('[data-testid="all-articles-card"]').length > ${before}`, undefined, { timeout: 5_000 }).catch(() => undefined);
   }
   expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
 }
@@ -61,7 +62,7 @@ describe('search', () => {
     await page.getByText('ARTICLES (40 results)').waitFor();
     await cards(page).first().waitFor();
     expect(await cards(page).count()).toBe(10);
-    await expect(cards(page).first().textContent()).resolves.toContain(newest.articles[0]!.title.replace(/&amp;/g, '&amp;'));
+    await cards(page).first().getByText(newest.articles[0]!.title, { exact: true }).waitFor();
 
     await scrollUntil(page, 20);
     await scrollUntil(page, 40);

@@ -64,10 +64,10 @@ export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllAr
           <View style={styles.buttons}>
             {/* The bookmark button answers the press itself, and does nothing. */}
             <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" onPress={() => undefined} style={styles.button}>
-              <Image source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+              <Image accessibilityLabel="" source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>
-              <Image source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+              <Image accessibilityLabel="" source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
             </Pressable>
           </View>
         </View>
