@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 60, paddingHorizontal: 5, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
   barStart: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
-  barEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  barEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   back: { padding: 6 },
   barText: { fontFamily: fontFace('Open Sans', '500'), fontSize: 14, flexShrink: 1 },
   more: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center', minHeight: 84 },
