@@ -9,6 +9,7 @@ import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
 import type { IssueSources } from './issue_bloc';
 import type { LeadStorySources } from './lead_story_blocs';
+import type { SearchSources } from './search_blocs';
 
 /**
  * The outside parts the holders work with. Each holder takes the ones it needs in its constructor;
@@ -27,6 +28,8 @@ export interface BlocPorts {
   issues: IssueSources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
+  /** Search answers: a first page by query and order, a next page by its address. */
+  search: SearchSources;
 }
 
 /** The app's own parts. */
@@ -47,5 +50,9 @@ export function appPorts(): BlocPorts {
       archivedArticles: (address) => NetworkUtil.instance.getArchieveArticles(address),
     },
     topStoryRules: () => topStoryRules(),
+    search: {
+      search: (query, sort) => NetworkUtil.instance.getSearchResults(query, sort),
+      byUrl: (address) => NetworkUtil.instance.getSearchByUrl(address),
+    },
   };
 }

@@ -24,6 +24,7 @@ import { NotificationBloc } from './notification_bloc';
 import { appPorts, type BlocPorts } from './ports';
 import { RelatedBloc } from './related_bloc';
 import { SearchBloc } from './search_bloc';
+import { AllArticlesBloc, SearchPageBloc, type AllArticlesStart } from './search_blocs';
 import { SignInBloc } from './sign_in_bloc';
 import { TabIndexBloc } from './tab_index_bloc';
 import { ThemeBloc } from './theme_bloc';
@@ -118,6 +119,16 @@ export class BlocRegistry {
   /** The article list of the latest, the previous or an archived issue, for the view that shows it. */
   issue(kind: IssueKind, archived?: ArchivedIssue): IssueBloc {
     return new IssueBloc(kind, this.ports.issues, archived);
+  }
+
+  /** The search page's state, for the page that shows it. */
+  searchPage(): SearchPageBloc {
+    return new SearchPageBloc(this.ports.search);
+  }
+
+  /** A search's result list, for the page that shows it. */
+  allArticles(opening: AllArticlesStart): AllArticlesBloc {
+    return new AllArticlesBloc(opening, this.ports.search);
   }
 }
 
