@@ -9,7 +9,7 @@
  * web build names the emulators' addresses (run it under the heavy lock).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium';
@@ -22,6 +22,7 @@ import { serveFolder } from './static_server';
 
 const root = join(__dirname, '..');
 const RUNS = 3;
+const REPORTS = join(root, 'bench/output/lighthouse');
 
 /** What one audit gives: the three category scores (0 to 100) and the figures. */
 interface Audit {
@@ -34,6 +35,7 @@ interface Audit {
 }
 
 interface LighthouseResult {
+  report: string | string[];
   lhr: {
     categories: Record<string, { score: number | null } | undefined>;
     audits: Record<string, { numericValue?: number } | undefined>;
@@ -43,11 +45,11 @@ interface LighthouseResult {
 type Lighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
 
 /** A headless Chromium with its debugging port open, in a profile of its own. */
-async function startDebuggableChromium(): Promise<{ port: number; stop(): void }> {
+async function startDebuggableChromium(): Promise<{ port: number; stop(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'tessaly-lighthouse-'));
   const child: ChildProcess = spawn(
     chromiumPath(),
-    ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_FLAGS, 'about:blank'],
+    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_FLAGS, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const port = await new Promise<number>((resolve, reject) => {
@@ -61,14 +63,19 @@ async function startDebuggableChromium(): Promise<{ port: number; stop(): void }
   });
   return {
     port,
-    stop: () => {
-      child.kill();
-      rmSync(profile, { recursive: true, force: true });
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        child.kill();
+        await ended;
+      }
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
 
-async function audit(lighthouse: Lighthouse, url: string): Promise<Audit> {
+/** Each audit's full report is kept as bench/output/lighthouse/<name>.json, to read what it found. */
+async function audit(lighthouse: Lighthouse, url: string, name: string): Promise<Audit> {
   const chromium = await startDebuggableChromium();
   try {
     const result = await lighthouse(url, {
@@ -80,6 +87,8 @@ async function audit(lighthouse: Lighthouse, url: string): Promise<Audit> {
     if (!result) throw new Error(`Lighthouse gave nothing for ${url}`);
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(join(REPORTS, `${name}.json`), Array.isArray(result.report) ? result.report[0]! : result.report);
     const score = (id: string) => Math.round(100 * (categories[id]?.score ?? NaN));
     const figure = (id: string) => audits[id]?.numericValue ?? NaN;
     return {
@@ -91,7 +100,7 @@ async function audit(lighthouse: Lighthouse, url: string): Promise<Audit> {
       bytes: figure('total-byte-weight'),
     };
   } finally {
-    chromium.stop();
+    await chromium.stop();
   }
 }
 
@@ -107,9 +116,9 @@ async function articleAddress(stack: RunningStack): Promise<string> {
 }
 
 /** The lead picture the limit paints: the one the stack's picture service gives a lead card. */
-function limitPicture(): { name: string; bytes: Buffer } {
+async function limitPicture(): Promise<{ name: string; bytes: Buffer }> {
   const path = '/media/pictures/FREE_1200/blank-limit.png';
-  const picture = renderPicture(path);
+  const picture = await renderPicture(path, 'webp');
   if (!picture) throw new Error(`The picture service drew nothing at ${path}`);
   const extension = picture.contentType.split('/')[1]!.replace('jpeg', 'jpg');
   return { name: `picture.${extension}`, bytes: picture.body };
@@ -130,7 +139,7 @@ function rowsOf(page: string, runs: Audit[], targets: boolean): BenchRow[] {
 export async function benchLighthouse(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
   // Lighthouse is an ES module.
   const lighthouse = ((await import('lighthouse')) as unknown as { default: Lighthouse }).default;
-  const blank = await serveFolder(buildBlankApp(limitPicture()));
+  const blank = await serveFolder(buildBlankApp(await limitPicture()));
   const stack = await startStack({ webRoot: webBuild, quiet: true, publish: false });
   const home: Audit[] = [];
   const article: Audit[] = [];
@@ -139,9 +148,9 @@ export async function benchLighthouse(webBuild = join(root, 'dist')): Promise<Be
     const articleUrl = await articleAddress(stack);
     // Interleaved, so that the three pages meet the same machine load.
     for (let i = 0; i < RUNS; i++) {
-      limit.push(await audit(lighthouse, `${blank.origin}/`));
-      home.push(await audit(lighthouse, `${stack.webOrigin}/`));
-      article.push(await audit(lighthouse, articleUrl));
+      limit.push(await audit(lighthouse, `${blank.origin}/`, `limit-${i + 1}`));
+      home.push(await audit(lighthouse, `${stack.webOrigin}/`, `home-${i + 1}`));
+      article.push(await audit(lighthouse, articleUrl, `article-${i + 1}`));
     }
   } finally {
     await stack.stop();
