@@ -1,5 +1,5 @@
 import { debugLog } from '../log/debug_log';
-import { acceptedFrameOrigins, addressWithHost, newNonce, readHostMessage } from '../web_view/host_messages';
+import { openPageOverlay } from '../web_view/page_overlay';
 import { LOGIN_UNAVAILABLE, type PublisherBridge } from './publisher_bridge';
 
 interface OverlayBridgeOptions {
@@ -45,59 +45,13 @@ export class OverlayPublisherBridge implements PublisherBridge {
   }
 
   private login(): Promise<string> {
-    return new Promise((resolve) => {
-      const url = new URL(this.options.loginUrl(), window.location.href).href;
-      const nonce = newNonce();
-      const origins = acceptedFrameOrigins(url);
-
-      const overlay = document.createElement('div');
-      overlay.setAttribute('role', 'dialog');
-      overlay.setAttribute('aria-modal', 'true');
-      overlay.setAttribute('aria-label', 'Sign in');
-      overlay.dataset.testid = 'publisher-login';
-      Object.assign(overlay.style, {
-        position: 'fixed',
-        inset: '0',
-        zIndex: '2147483000',
-        background: '#ffffff',
-        display: 'flex',
-      });
-      const frame = document.createElement('iframe');
-      frame.title = 'Sign in';
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms');
-      frame.setAttribute('referrerpolicy', 'no-referrer');
-      Object.assign(frame.style, { border: '0', flex: '1', width: '100%', height: '100%' });
-      frame.src = addressWithHost(url, nonce, window.location.origin);
-      overlay.appendChild(frame);
-
-      let settled = false;
-      const finish = (answer: string) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        window.removeEventListener('message', onMessage);
-        document.removeEventListener('keydown', onKey, true);
-        overlay.remove();
-        resolve(answer);
-      };
-      const onMessage = (event: MessageEvent) => {
-        const message = readHostMessage(event, { frame: frame.contentWindow, nonce, origins });
-        if (!message) return;
-        if (message.kind === 'hello') clearTimeout(timer);
-        if (message.kind === 'answer') finish(message.answer ?? '');
-      };
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') finish('');
-      };
-      const timer = setTimeout(() => {
-        debugLog('The publisher login screen did not load');
-        finish(LOGIN_UNAVAILABLE);
-      }, this.options.loadTimeoutMs ?? 15_000);
-
-      window.addEventListener('message', onMessage);
-      document.addEventListener('keydown', onKey, true);
-      document.body.appendChild(overlay);
-      frame.focus();
+    return openPageOverlay({
+      url: this.options.loginUrl(),
+      label: 'Sign in',
+      testId: 'publisher-login',
+      loadTimeoutMs: this.options.loadTimeoutMs ?? 15_000,
+      closed: '',
+      unavailable: LOGIN_UNAVAILABLE,
     });
   }
 }
