@@ -5,8 +5,7 @@
  * picture. Each page is audited three times, interleaved with the others, in a fresh Chromium
  * profile each time (nothing cached); every figure is the median of its three.
  *
- * The stack runs on its usual ports with the emulators, as the journeys' stack does, since the
- * web build names the emulators' addresses (run it under the heavy lock).
+ * The stack runs with the emulators, as a reader's page meets it, on free ports.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,11 +13,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_FLAGS, chromiumPath } from '../e2e/chromium';
 import { renderPicture } from '../server/media';
+import { freePorts } from '../server/free_ports';
 import { startStack, type RunningStack } from '../server/stack';
 import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { median } from './page_tools';
 import { serveFolder } from './static_server';
+import { BENCH_WEB_BUILD } from './web_build';
 
 const root = join(__dirname, '..');
 const RUNS = 3;
@@ -136,11 +137,12 @@ function rowsOf(page: string, runs: Audit[], targets: boolean): BenchRow[] {
   ];
 }
 
-export async function benchLighthouse(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+export async function benchLighthouse(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
   // Lighthouse is an ES module.
   const lighthouse = ((await import('lighthouse')) as unknown as { default: Lighthouse }).default;
   const blank = await serveFolder(buildBlankApp(await limitPicture()));
-  const stack = await startStack({ webRoot: webBuild, quiet: true, publish: false });
+  const [web, content, auth, firestore] = await freePorts(4);
+  const stack = await startStack({ webRoot: webBuild, quiet: true, publish: false, ports: { web, content, auth, firestore } });
   const home: Audit[] = [];
   const article: Audit[] = [];
   const limit: Audit[] = [];
