@@ -1,6 +1,8 @@
 /**
  * The floor for start-up figures: a blank Expo web app (one Text) built from the same
- * node_modules, so both builds share the toolchain and the framework.
+ * node_modules, so both builds share the toolchain and the framework. Its second form, the floor
+ * of the page audits, waits the splash's one second and then paints one picture (a lead picture
+ * of the stack's picture service, bundled with the app).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,21 +11,40 @@ import { exportEnv, webExportArgs } from '../scripts/web_export';
 
 const root = join(__dirname, '..');
 
-export function buildBlankApp(): string {
-  const project = join(root, 'bench/output/blank');
+const TEXT_APP = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+registerRootComponent(() => <Text testID="blank">Blank</Text>);
+`;
+
+const SPLASH_AND_PICTURE_APP = (picture: string) => `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
+function Blank() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const wait = setTimeout(() => setShown(true), 1000);
+    return () => clearTimeout(wait);
+  }, []);
+  return (
+    <View style={{ flex: 1 }}>
+      {shown ? <Image testID="blank" source={require('./${picture}')} accessibilityLabel="A picture" style={{ width: '100%', aspectRatio: 3 / 2 }} /> : null}
+    </View>
+  );
+}
+registerRootComponent(Blank);
+`;
+
+/** The blank app: one Text, or (`picture`: a file name and its bytes) the splash wait and then that picture. */
+export function buildBlankApp(picture?: { name: string; bytes: Buffer }): string {
+  const project = join(root, picture ? 'bench/output/blank-picture' : 'bench/output/blank');
   mkdirSync(project, { recursive: true });
+  if (picture) writeFileSync(join(project, picture.name), picture.bytes);
   writeFileSync(
     join(project, 'package.json'),
     JSON.stringify({ name: 'tessaly-blank', version: '1.0.0', private: true, main: 'index.js' }, null, 2),
   );
   writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(
-    join(project, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-registerRootComponent(() => <Text testID="blank">Blank</Text>);
-`,
-  );
+  writeFileSync(join(project, 'index.js'), picture ? SPLASH_AND_PICTURE_APP(picture.name) : TEXT_APP);
   writeFileSync(join(project, 'babel.config.js'), `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`);
   writeFileSync(
     join(project, 'metro.config.js'),

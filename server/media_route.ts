@@ -1,17 +1,22 @@
 import { sendJson } from './http_helpers';
-import { cachedPicture, mediaPathOf, renderPicture, type RenderedMedia } from './media';
+import { cachedPicture, mediaPathOf, pictureFormatFor, renderPicture, type RenderedMedia } from './media';
 import { RenderQueue } from './media/render_queue';
 import type { Router } from './router';
 
 const MEDIA_PREFIX = '/media/';
 
-/** Pictures of the sample corpus: generated, so every address stays the same picture forever. */
+/**
+ * Pictures of the sample corpus: generated, so every address stays the same picture forever (in
+ * each format: WebP or JPEG, as the client's Accept header allows).
+ */
 export function mediaRoutes(router: Router): void {
   const renders = new RenderQueue<RenderedMedia | undefined>();
 
   router.under(['GET', 'HEAD'], MEDIA_PREFIX, async ({ req, res, url }) => {
     const path = mediaPathOf(url.pathname + url.search);
-    const queued = path === undefined ? undefined : (cachedPicture(path) ?? renders.run(path, () => renderPicture(path)));
+    const format = pictureFormatFor(req.headers.accept);
+    const queued =
+      path === undefined ? undefined : (cachedPicture(path, format) ?? renders.run(`${path} ${format}`, () => renderPicture(path, format)));
     if (path !== undefined && queued === undefined) {
       sendJson(res, 503, { error: 'too many pictures are being drawn; try again' }, { 'retry-after': '1' });
       return;
@@ -26,6 +31,7 @@ export function mediaRoutes(router: Router): void {
       'content-type': picture.contentType,
       'content-length': picture.body.length,
       'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept',
       'x-content-type-options': 'nosniff',
     });
     res.end(req.method === 'HEAD' ? undefined : picture.body);

@@ -1,6 +1,6 @@
 /**
- * Rendering time of fresh pictures (never cached), per rendition, as the
- * media route sees them. Run: npx tsx server/media/render_bench.ts
+ * Rendering time of fresh pictures (never cached, WebP), per rendition, as
+ * the media route sees them. Run: npx tsx server/media/render_bench.ts
  */
 import { renderPicture } from './index';
 import { RENDITION_KEYS } from './renditions';
@@ -12,15 +12,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-function time(path: string): { ms: number; bytes: number } {
+async function time(path: string): Promise<{ ms: number; bytes: number }> {
   const start = process.hrtime.bigint();
-  const rendered = renderPicture(path);
+  const rendered = await renderPicture(path, 'webp');
   const ms = Number(process.hrtime.bigint() - start) / 1e6;
   if (!rendered) throw new Error(`${path} did not render`);
   return { ms, bytes: rendered.body.length };
 }
 
-const first = time('/media/pictures/FREE_1200/bench-cold-start.png');
+async function main(): Promise<void> {
+const first = await time('/media/pictures/FREE_1200/bench-cold-start.png');
 console.log(`first picture of the process (FREE_1200, JIT cold): ${first.ms.toFixed(1)} ms`);
 const rows: string[][] = [['picture', 'median ms', 'max ms', 'median KiB']];
 const kinds: [string, (i: number) => string][] = [
@@ -29,9 +30,13 @@ const kinds: [string, (i: number) => string][] = [
   ['cover 600x800', (i) => `/media/covers/2010-${String((i % 12) + 1).padStart(2, '0')}/bench-line-${i}.png`],
 ];
 for (const [label, address] of kinds) {
-  const runs = Array.from({ length: ROUNDS }, (_, i) => time(address(i)));
+  const runs: Array<{ ms: number; bytes: number }> = [];
+  for (let i = 0; i < ROUNDS; i++) runs.push(await time(address(i)));
   rows.push([label, median(runs.map((r) => r.ms)).toFixed(1), Math.max(...runs.map((r) => r.ms)).toFixed(1), (median(runs.map((r) => r.bytes)) / 1024).toFixed(0)]);
 }
-const cached = time('/media/pictures/FREE_1200/bench-FREE_1200-0.png');
+const cached = await time('/media/pictures/FREE_1200/bench-FREE_1200-0.png');
 rows.push(['FREE_1200, cached', cached.ms.toFixed(3), '', '']);
 for (const row of rows) console.log(row.map((c, i) => (i === 0 ? c.padEnd(20) : c.padStart(11))).join(''));
+}
+
+void main();

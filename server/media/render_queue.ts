@@ -1,6 +1,6 @@
 /**
- * Pictures are painted on the server's only thread, 20 to 80 ms each. Renders take turns, one at
- * a time, and before each the server gives a millisecond to the requests in transit (a pass of
+ * Pictures are painted on the server's only thread, 20 to 80 ms each, then encoded on sharp's
+ * threads. Renders take turns, one at a time (encoding included), and before each the server gives a millisecond to the requests in transit (a pass of
  * the event loop alone takes in about one new request), so a page asking for many new pictures
  * at once does not hold everything else back. The same address asked again meanwhile shares the
  * render under way.
@@ -16,13 +16,13 @@ export class RenderQueue<T> {
   constructor(private readonly maxWaiting = 200) {}
 
   /** The result of `work` for `key`, or undefined when too many renders are waiting. */
-  run(key: string, work: () => T): Promise<T> | undefined {
+  run(key: string, work: () => T | Promise<T>): Promise<T> | undefined {
     const shared = this.inFlight.get(key);
     if (shared) return shared;
     if (this.turns.length >= this.maxWaiting) return undefined;
-    const job = this.turn().then(() => {
+    const job = this.turn().then(async () => {
       try {
-        return work();
+        return await work();
       } finally {
         this.inFlight.delete(key);
         this.next();

@@ -1,14 +1,4 @@
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  createUserWithEmailAndPassword,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  type Auth,
-  type AuthCredential,
-  type User,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, User } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { PREFERENCE_KEYS } from '../constants/preference_keys';
 import { settings } from '../config/settings';
@@ -18,6 +8,9 @@ import type { GoogleSignInPort, SignInProviders } from '../platform/sign_in';
 import { localTimestamp } from '../services/local_timestamp';
 import { createCountedUserDocument, readStoredProfile, readUserCount, userDocumentExists } from '../services/user_document';
 import { FirestoreBoundBloc } from './firestore_bound';
+
+/** The Auth SDK, loaded when a sign-in first needs it (the first screen draws without it). */
+const authSdk = () => import('firebase/auth');
 
 /** The parts the sign-in holder works with. */
 interface SignInPorts {
@@ -116,7 +109,7 @@ export class SignInBloc extends FirestoreBoundBloc {
 
   async signInwithEmailPassword(email: string, password: string): Promise<void> {
     try {
-      const { user } = await signInWithEmailAndPassword(await this.authClient, email, password);
+      const { user } = await (await authSdk()).signInWithEmailAndPassword(await this.authClient, email, password);
       this.uid = user.uid;
       this.signInProvider = 'email';
       this.lastCallFailed = false;
@@ -128,7 +121,7 @@ export class SignInBloc extends FirestoreBoundBloc {
 
   async signUpwithEmailPassword(name: string, email: string, password: string): Promise<void> {
     try {
-      const { user } = await createUserWithEmailAndPassword(await this.authClient, email, password);
+      const { user } = await (await authSdk()).createUserWithEmailAndPassword(await this.authClient, email, password);
       this.name = name;
       this.uid = user.uid;
       this.imageUrl = this.placeholderPhotoUrl;
@@ -151,7 +144,7 @@ export class SignInBloc extends FirestoreBoundBloc {
         return;
       }
       const { idToken, accessToken } = await account.authentication();
-      const credential = GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
+      const credential = (await authSdk()).GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null);
       const user = await this.signInWith(credential);
       this.takeProfile(user);
       this.signInProvider = 'google';
@@ -171,7 +164,7 @@ export class SignInBloc extends FirestoreBoundBloc {
         this.fail(APPLE_ERROR_TEXT);
       } else {
         const { credential: apple } = result;
-        const credential = new OAuthProvider('apple.com').credential({
+        const credential = new (await authSdk()).OAuthProvider('apple.com').credential({
           idToken: bytesToText(apple.identityToken),
           accessToken: bytesToText(apple.authorizationCode),
         });
@@ -206,7 +199,7 @@ export class SignInBloc extends FirestoreBoundBloc {
     try {
       const token = await facebook.currentAccessToken();
       if (token) {
-        const user = await this.signInWith(FacebookAuthProvider.credential(token));
+        const user = await this.signInWith((await authSdk()).FacebookAuthProvider.credential(token));
         this.takeProfile(user);
         this.signInProvider = 'facebook';
         this.lastCallFailed = false;
@@ -343,7 +336,7 @@ export class SignInBloc extends FirestoreBoundBloc {
   }
 
   private async signInWith(credential: AuthCredential): Promise<User> {
-    return (await signInWithCredential(await this.authClient, credential)).user;
+    return (await (await authSdk()).signInWithCredential(await this.authClient, credential)).user;
   }
 
   private takeProfile(user: User): void {

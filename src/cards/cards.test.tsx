@@ -165,7 +165,7 @@ describe('gallery and slideshow cards', () => {
     if (!lighthouse) throw new Error('no lighthouse slide');
     render(<ArticleSlideshowCard picture={lighthouse} heroTag="slide-6" />);
     const card = screen.getByTestId('article-slideshow-card');
-    expect(loadedAddresses(card)).toEqual([`${webOrigin}/media/pictures/FREE_480/coast-lighthouse-1000004-FREE_1200.png`]);
+    expect(loadedAddresses(card)).toEqual([`${webOrigin}/media/pictures/FREE_480/coast-lighthouse-1000004-FREE_1200.jpg`]);
     expect(within(card).getByText(lighthouse.caption!).props.numberOfLines).toBe(2);
     expect(within(card).getByTestId('caption-band')).toHaveStyle({ bottom: 18 });
   });

@@ -1,4 +1,4 @@
-import { sendPasswordResetEmail, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 export const RESET_TITLE = 'Reset Password';
 
@@ -13,6 +13,7 @@ export function resetSentMessage(email: string): string {
  */
 export async function sendPasswordReset(auth: Promise<Auth>, email: string): Promise<string | undefined> {
   try {
+    const { sendPasswordResetEmail } = await import('firebase/auth');
     await sendPasswordResetEmail(await auth, email);
     return undefined;
   } catch (error) {

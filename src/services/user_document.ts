@@ -1,4 +1,7 @@
-import { doc, getDoc, increment, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
+
+/** The Firestore SDK, loaded when an account is first read or written (the first screen draws without it). */
+const firestoreSdk = () => import('firebase/firestore');
 
 /**
  * The reader's document "users"/uid and the counter "item_count"/"users_count" of the accounts
@@ -26,7 +29,7 @@ interface StoredProfile {
   imageUrl?: string;
 }
 
-const counterRef = (db: Firestore) => doc(db, COUNTER_COLLECTION, COUNTER_DOCUMENT);
+const counterRef = async (db: Firestore) => (await firestoreSdk()).doc(db, COUNTER_COLLECTION, COUNTER_DOCUMENT);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The seven fields of a new user document. */
@@ -43,11 +46,13 @@ export function userDocumentFields(user: NewUserDocument): Record<string, unknow
 }
 
 export async function userDocumentExists(db: Firestore, uid: string): Promise<boolean> {
+  const { doc, getDoc } = await firestoreSdk();
   return (await getDoc(doc(db, USERS, uid))).exists();
 }
 
 /** The profile of the document; a missing document is a failure. */
 export async function readStoredProfile(db: Firestore, uid: string): Promise<StoredProfile> {
+  const { doc, getDoc } = await firestoreSdk();
   const snapshot = await getDoc(doc(db, USERS, uid));
   if (!snapshot.exists()) throw new Error(`${USERS}/${uid} does not exist`);
   const data = snapshot.data();
@@ -60,9 +65,10 @@ export async function readStoredProfile(db: Firestore, uid: string): Promise<Sto
  * moment on several devices are all counted; a missing counter document starts at 1.
  */
 export async function createCountedUserDocument(db: Firestore, user: NewUserDocument): Promise<void> {
+  const { doc, increment, writeBatch } = await firestoreSdk();
   const batch = writeBatch(db);
   batch.set(doc(db, USERS, user.uid), userDocumentFields(user));
-  batch.set(counterRef(db), { count: increment(1) }, { merge: true });
+  batch.set(await counterRef(db), { count: increment(1) }, { merge: true });
   await batch.commit();
 }
 
@@ -71,9 +77,10 @@ export async function createCountedUserDocument(db: Firestore, user: NewUserDocu
  * without a count reads as 0.
  */
 export async function readUserCount(db: Firestore): Promise<number> {
-  const snapshot = await getDoc(counterRef(db));
+  const { getDoc, setDoc } = await firestoreSdk();
+  const snapshot = await getDoc(await counterRef(db));
   if (!snapshot.exists()) {
-    await setDoc(counterRef(db), { count: 0 });
+    await setDoc(await counterRef(db), { count: 0 });
     return 0;
   }
   const count: unknown = snapshot.data().count;

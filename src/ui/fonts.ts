@@ -4,11 +4,13 @@ import { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold, OpenSans
 import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display';
 import Feather from '@expo/vector-icons/Feather';
 import * as Font from 'expo-font';
-import type { FontRole, Weight } from '../models/font_role';
+import type { FaceName } from './font_faces';
 
-export type {  Weight } from '../models/font_role';
+export type { Weight } from './font_faces';
+export { fontFace } from './font_faces';
 
-const FACES: Record<string, number> = {
+/** The TrueType files of the faces, bundled with the phone app. */
+const FACES: Record<FaceName, number> = {
   Faustina: Faustina_400Regular,
   'Faustina-600': Faustina_600SemiBold,
   'Faustina-700': Faustina_700Bold,
@@ -23,12 +25,6 @@ const FACES: Record<string, number> = {
   'Manrope-600': Manrope_600SemiBold,
   'Manrope-700': Manrope_700Bold,
 };
-
-/** The registered face for a family and weight (each weight is its own face). */
-export function fontFace(role: FontRole, weight: Weight = '400'): string {
-  const name = `${role}-${weight}`;
-  return name in FACES ? name : role;
-}
 
 /**
  * Loads the faces in the background, with the icon face of the home page's bars (so that its

@@ -35,14 +35,14 @@ describe('which picture a short-list entry shows', () => {
   const none = columns[8]!; // empty picture list
   it.each<[string, Articles, number, 'columns' | 'editorspick', Record<string, unknown>, Record<string, unknown>, string]>([
     ['the first FREE_1200 becomes LANDSCAPE_560, the second stays', twice, 4, 'columns', { limit: 5 }, {},
-      'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.png'],
-    ['an address without FREE_1200 is kept', first, 0, 'columns', { limit: 5 }, {}, 'http://web.test/media/pictures/FREE_480/the-case-for-saying-2050000.png'],
+      'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.jpg'],
+    ['an address without FREE_1200 is kept', first, 0, 'columns', { limit: 5 }, {}, 'http://web.test/media/pictures/FREE_480/the-case-for-saying-2050000.jpg'],
     ['an entry without pictures', none, 8, 'columns', { limit: 10 }, {}, ''],
     ['an empty "columns" map', twice, 4, 'columns', {}, { disableImage: '' }, ''],
     ['Columns index named in its "disableImage"', twice, 4, 'columns', { limit: 5, disableImage: '0,4' }, {}, ''],
-    ['"disableImage" "14" does not name index 4', twice, 4, 'columns', { limit: 5, disableImage: '14' }, {}, 'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.png'],
+    ['"disableImage" "14" does not name index 4', twice, 4, 'columns', { limit: 5, disableImage: '14' }, {}, 'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.jpg'],
     ["Editor's Pick reads its own map, not the Columns one", twice, 4, 'editorspick', { limit: 5, disableImage: '4' }, { disableImage: '' },
-      'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.png'],
+      'http://web.test/media/pictures/LANDSCAPE_560/a-small-plea-for-2050003-FREE_1200.jpg'],
     ["Editor's Pick with index 0 disabled", first, 0, 'editorspick', { limit: 3 }, { disableImage: '0' }, ''],
     ["Editor's Pick without its own map shows no pictures", twice, 4, 'editorspick', { limit: 5 }, {}, ''],
   ])('%s', (_case, entry, index, kind, columnsMap, pickMap, expected) => {
