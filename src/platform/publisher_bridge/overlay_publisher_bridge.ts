@@ -1,5 +1,6 @@
 import { debugLog } from '../log/debug_log';
 import { acceptedFrameOrigins, addressWithHost, newNonce, readHostMessage } from '../web_view/host_messages';
+import { overlayHistoryEntry } from './overlay_history';
 import { LOGIN_UNAVAILABLE, type PublisherBridge } from './publisher_bridge';
 
 interface OverlayBridgeOptions {
@@ -13,7 +14,7 @@ interface OverlayBridgeOptions {
  * The browser build's bridge: "Login" lays the publisher's login screen over the whole app, the
  * way the platform side shows its own screen on a phone, in a sandboxed frame (scripts and forms
  * only; an opaque origin, see web_view/host_messages.ts) and answers what that screen reports:
- * "" when the reader closes it (its close button, or Escape), "token|aid|uid|email" after a
+ * "" when the reader closes it (its close button, Escape, or the browser's back), "token|aid|uid|email" after a
  * login, any other text as a message. "Logout" tells the publisher to revoke the token.
  */
 export class OverlayPublisherBridge implements PublisherBridge {
@@ -71,6 +72,7 @@ export class OverlayPublisherBridge implements PublisherBridge {
       overlay.appendChild(frame);
 
       let settled = false;
+      /** Closes the screen; its history entry is taken off before the answer goes out. */
       const finish = (answer: string) => {
         if (settled) return;
         settled = true;
@@ -78,8 +80,10 @@ export class OverlayPublisherBridge implements PublisherBridge {
         window.removeEventListener('message', onMessage);
         document.removeEventListener('keydown', onKey, true);
         overlay.remove();
-        resolve(answer);
+        void entry.release().then(() => resolve(answer));
       };
+      // Back while the screen is up closes it, as its close button does.
+      const entry = overlayHistoryEntry(() => finish(''));
       const onMessage = (event: MessageEvent) => {
         const message = readHostMessage(event, { frame: frame.contentWindow, nonce, origins });
         if (!message) return;
