@@ -30,8 +30,8 @@ import { startStack } from '../server/stack';
 import type { BenchRow } from './bench_row';
 import { FRAME_PROBE, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
 import { paintProbe } from './paint_probe';
+import { BENCH_WEB_BUILD } from './web_build';
 
-const root = join(__dirname, '..');
 const RUNS = 7;
 /** The long article is scrolled to its end in this many of the last runs (the figures are medians). */
 const SCROLLS = 3;
@@ -195,7 +195,7 @@ async function openFromHome(browser: Browser, webOrigin: string, article: { url:
 }
 
 /** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
-export async function benchArticle(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+export async function benchArticle(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-article-bench-'));
   const [web, content] = await freePorts(2);
   const stack = await startStack({ dataDir, webRoot: webBuild, emulators: false, quiet: true, publish: false, ports: { web, content } });

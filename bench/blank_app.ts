@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { webExportArgs } from '../scripts/web_export';
+import { exportEnv, webExportArgs } from '../scripts/web_export';
 
 const root = join(__dirname, '..');
 
@@ -39,7 +39,7 @@ module.exports = config;
   const result = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(), {
     cwd: project,
     stdio: 'pipe',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...exportEnv() },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`The blank app did not build:\n${result.stdout}\n${result.stderr}`);

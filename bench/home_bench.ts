@@ -30,8 +30,8 @@ import {
   wheelToEdge,
 } from './page_tools';
 import { paintProbe } from './paint_probe';
+import { BENCH_WEB_BUILD } from './web_build';
 
-const root = join(__dirname, '..');
 const RUNS = 5;
 /**
  * Scrolls of the long list, each on a fresh page. One scroll's longest frame depends as much on
@@ -142,7 +142,7 @@ async function scrollToEnd(page: Page, webOrigin: string, beforeScroll: () => vo
 }
 
 /** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
-export async function benchHome(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+export async function benchHome(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
   const appDist = webBuild;
   const blankDist = buildBlankApp();
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-home-bench-'));

@@ -25,8 +25,8 @@ import { startStack } from '../server/stack';
 import type { BenchRow } from './bench_row';
 import { LONG_CATEGORY, LONG_LIST, longList, wheelThrough } from './home_bench';
 import { throttledPage } from './page_tools';
+import { BENCH_WEB_BUILD } from './web_build';
 
-const root = join(__dirname, '..');
 const OPENINGS = 20;
 const SAMPLE_MS = 50;
 const MB = 1024 * 1024;
@@ -118,7 +118,7 @@ async function openAndClose(page: Page): Promise<void> {
 }
 
 /** `webBuild`: the web build to measure, `dist/` (which `npm run bench` builds first) unless given. */
-export async function benchMemory(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+export async function benchMemory(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-memory-bench-'));
   const [web, content] = await freePorts(2);
   const stack = await startStack({ dataDir, webRoot: webBuild, emulators: false, quiet: true, publish: false, ports: { web, content } });

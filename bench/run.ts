@@ -12,7 +12,8 @@ import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
 import { benchStartup } from './startup_bench';
-import { webExportArgs } from '../scripts/web_export';
+import { exportEnv, webExportArgs } from '../scripts/web_export';
+import { BENCH_WEB_BUILD } from './web_build';
 
 const root = join(__dirname, '..');
 
@@ -26,10 +27,10 @@ function format(value: number): string {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(), {
+  const build = spawnSync(join(root, 'node_modules/.bin/expo'), webExportArgs(BENCH_WEB_BUILD), {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...exportEnv() },
   });
   if (build.status !== 0) throw new Error('The web build failed');
   const sections: Array<[string, () => Promise<BenchRow[]>]> = [

@@ -14,8 +14,8 @@ import { buildBlankApp } from './blank_app';
 import type { BenchRow } from './bench_row';
 import { serveFolder } from './static_server';
 import { paintProbe } from './paint_probe';
+import { BENCH_WEB_BUILD } from './web_build';
 
-const root = join(__dirname, '..');
 const RUNS = 7;
 
 const PAINT_PROBE = paintProbe(['splash', 'home', 'blank']);
@@ -71,7 +71,7 @@ function jsSizes(dist: string): { firstScreen: number; total: number } {
   return { firstScreen, total };
 }
 
-export async function benchStartup(webBuild = join(root, 'dist')): Promise<BenchRow[]> {
+export async function benchStartup(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
   const appDist = webBuild;
   const blankDist = buildBlankApp();
   const [web, content] = await freePorts(2);

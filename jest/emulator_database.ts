@@ -46,6 +46,14 @@ export class EmulatorDatabase {
     await this.commit(Object.entries(documents).map(([docPath, fields]) => this.update(docPath, fields)));
   }
 
+  /** Reads a document as the database owner (past the rules): its fields, or undefined when it does not exist. */
+  async read(docPath: string): Promise<Record<string, unknown> | undefined> {
+    const response = await fetch(`http://${this.host}/v1/${this.name(docPath)}`, { headers: { authorization: 'Bearer owner' } });
+    if (response.status === 404) return undefined;
+    if (!response.ok) throw new Error(`reading ${docPath} failed (${response.status}): ${await response.text()}`);
+    return fromFields((await response.json() as { fields?: Record<string, RestValue> }).fields ?? {});
+  }
+
   async remove(...docPaths: string[]): Promise<void> {
     await this.commit(docPaths.map((docPath) => ({ delete: this.name(docPath) })));
   }
@@ -78,4 +86,29 @@ export class EmulatorDatabase {
     });
     if (!response.ok) throw new Error(`writing to ${this.databaseId} failed (${response.status}): ${await response.text()}`);
   }
+}
+
+/** A value as the emulator's REST interface answers it. */
+interface RestValue {
+  nullValue?: null;
+  booleanValue?: boolean;
+  integerValue?: string;
+  doubleValue?: number;
+  timestampValue?: string;
+  stringValue?: string;
+  arrayValue?: { values?: RestValue[] };
+  mapValue?: { fields?: Record<string, RestValue> };
+}
+
+function fromValue(value: RestValue): unknown {
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('arrayValue' in value) return (value.arrayValue?.values ?? []).map(fromValue);
+  if ('mapValue' in value) return fromFields(value.mapValue?.fields ?? {});
+  if ('timestampValue' in value) return new Date(value.timestampValue!);
+  if ('nullValue' in value) return null;
+  return value.booleanValue ?? value.doubleValue ?? value.stringValue;
+}
+
+function fromFields(fields: Record<string, RestValue>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, fromValue(value)]));
 }

@@ -5,13 +5,18 @@
  *
  * `npm run test:e2e` (`--journeys`): the web build and the browser journeys alone; further
  * arguments choose journey files, e.g. `npm run test:e2e -- e2e/home_feed.test.ts`.
+ *
+ * The web build goes to a folder of its own and the stack listens on free ports, so tests run
+ * beside `npm run demo` (which keeps `dist/` and the default ports); the web build asks the stack
+ * that serves it where the emulators are.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePorts } from '../server/free_ports';
 import { startStack } from '../server/stack';
-import { exportArgs, webExportArgs } from './web_export';
+import { exportArgs, exportEnv, webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
@@ -56,16 +61,18 @@ async function main(): Promise<void> {
   const [mode, ...journeys] = process.argv.slice(2);
   const journeysOnly = mode === '--journeys';
   if (!journeysOnly) await staticChecks();
-  const built = await step('web build', bin('expo'), webExportArgs(), { CI: '1' });
+  const webBuild = mkdtempSync(join(tmpdir(), 'tessaly-web-'));
+  const built = await step('web build', bin('expo'), webExportArgs(webBuild), exportEnv());
   check('web build', built);
   if (!journeysOnly) {
     // The phone bundle resolves the `.native` modules, which no other step bundles; it is not kept.
     const phoneBundle = mkdtempSync(join(tmpdir(), 'tessaly-android-'));
-    check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), { CI: '1' }));
+    check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), exportEnv()));
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
-  const stack = await startStack({ dataDir, webRoot: join(root, 'dist'), quiet: true, publish: false });
+  const [web, content, auth, firestore] = await freePorts(4);
+  const stack = await startStack({ dataDir, webRoot: webBuild, quiet: true, publish: false, ports: { web, content, auth, firestore } });
   const stackFile = join(dataDir, 'stack.json');
   writeFileSync(stackFile, JSON.stringify(stack));
   const env = { TESSALY_STACK_FILE: stackFile };

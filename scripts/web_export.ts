@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 /**
  * Arguments of `expo export`. `--clear` drops Metro's transform cache: the app's deployment
  * settings are inlined at transform time, and a cached transform would keep old ones.
@@ -9,4 +13,12 @@ export function exportArgs(platform: 'web' | 'android' | 'ios', outputDir: strin
 /** The web build, which the stack serves and the browser journeys and benches load. */
 export function webExportArgs(outputDir = 'dist'): string[] {
   return exportArgs('web', outputDir);
+}
+
+/**
+ * Environment of an `expo export`. Metro keeps its transform cache under the temporary folder: a
+ * folder of its own per build keeps two builds apart (tests beside the demo, or two checkouts).
+ */
+export function exportEnv(): Record<string, string> {
+  return { CI: '1', TMPDIR: mkdtempSync(join(tmpdir(), 'tessaly-metro-')) };
 }

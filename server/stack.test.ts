@@ -270,7 +270,8 @@ describe('Firebase emulators', () => {
     const viewsTo = (n: number) => ({ fields: { views: { integerValue: String(n) } } });
     const cases: [string, () => Promise<number>, number][] = [
       ['guest creates a user document', () => fsCall('POST', 'users?documentId=someone', undefined, user('someone')), 403],
-      ['reader creates their own user document', () => fsCall('POST', `users?documentId=${localId}`, idToken, user(localId)), 200],
+      // Only together with the count of accounts (the rules tests of firestore.rules cover that write).
+      ['reader creates their own user document without counting it', () => fsCall('POST', `users?documentId=${localId}`, idToken, user(localId)), 403],
       ['reader creates another reader’s document', () => fsCall('POST', 'users?documentId=other', idToken, user('other')), 403],
       ['guest reads a user document', () => fsCall('GET', `users/${localId}`, undefined), 403],
       ['guest counts one view', () => fsCall('PATCH', 'contents/20240105093000?updateMask.fieldPaths=views', undefined, viewsTo(views + 1)), 200],

@@ -4,6 +4,7 @@ import { bookmarkRoutes } from './bookmarks';
 import { commentsPageRoutes } from './comments_page';
 import { contentProxyRoutes } from './content_proxy';
 import { requestGuard } from './cross_site';
+import { identityRoutes } from './identity';
 import { mediaRoutes } from './media_route';
 import { publisherRoutes } from './publisher';
 import { remoteConfigRoutes } from './remote_config_route';
@@ -29,6 +30,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   analyticsRoutes,
   adServerRoutes,
   publisherRoutes,
+  identityRoutes,
   bookmarkRoutes,
   commentsPageRoutes,
 ];

@@ -4,6 +4,7 @@ import { ads, type AdsPort } from '../platform/ads';
 import { firebaseAuth, firestore } from '../platform/firebase';
 import { packageInfo, type PackageInfo } from '../platform/package_info';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { signInProviders, type SignInProviders } from '../platform/sign_in';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
 import type { LeadStorySources } from './lead_story_blocs';
@@ -18,6 +19,8 @@ export interface BlocPorts {
   auth: () => Promise<Auth>;
   ads: () => AdsPort;
   packageInfo: () => Promise<PackageInfo>;
+  /** The social sign-in providers (Google, Apple, Facebook). */
+  signInProviders: () => SignInProviders;
   leadStories: LeadStorySources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
@@ -31,6 +34,7 @@ export function appPorts(): BlocPorts {
     auth: firebaseAuth,
     ads,
     packageInfo,
+    signInProviders,
     leadStories: {
       leadStory: (address) => NetworkUtil.instance.getLeadStory(address),
       currentIssue: () => NetworkUtil.instance.getCurrentIssue(),

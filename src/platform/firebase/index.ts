@@ -1,14 +1,14 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
-import { settings } from '../../config/settings';
 import { afterFirstScreen } from '../first_screen';
 import { createAuth } from './auth_instance';
+import { emulatorHosts } from './emulator_hosts';
 
 /**
  * Firebase for the app: the app instance at start-up, Authentication and Firestore loaded on first
  * use (they are not needed for the first screen; Firestore waits until it is drawn) and connected to the emulators when the
- * deployment settings name them.
+ * deployment settings name them (the web build asks the stack where they listen: `emulator_hosts`).
  */
 let app: FirebaseApp | undefined;
 let auth: Promise<Auth> | undefined;
@@ -25,10 +25,9 @@ export function firebaseApp(): FirebaseApp {
 }
 
 export function firebaseAuth(): Promise<Auth> {
-  auth ??= import('firebase/auth').then((sdk) => {
+  auth ??= Promise.all([import('firebase/auth'), emulatorHosts()]).then(([sdk, hosts]) => {
     const instance = createAuth(sdk, firebaseApp());
-    const host = settings().authEmulatorHost;
-    if (host) sdk.connectAuthEmulator(instance, `http://${host}`, { disableWarnings: true });
+    if (hosts.auth) sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
     return instance;
   });
   return auth;
@@ -36,14 +35,15 @@ export function firebaseAuth(): Promise<Auth> {
 
 /** Firestore's code is loaded and started once the first screen is drawn (see `first_screen`). */
 export function firestore(): Promise<Firestore> {
-  db ??= afterFirstScreen().then(() => import('firebase/firestore')).then((sdk) => {
-    const instance = sdk.getFirestore(firebaseApp());
-    const host = settings().firestoreEmulatorHost;
-    if (host) {
-      const [hostname = '127.0.0.1', port = '8080'] = host.split(':');
-      sdk.connectFirestoreEmulator(instance, hostname, Number(port));
-    }
-    return instance;
-  });
+  db ??= afterFirstScreen()
+    .then(() => Promise.all([import('firebase/firestore'), emulatorHosts()]))
+    .then(([sdk, hosts]) => {
+      const instance = sdk.getFirestore(firebaseApp());
+      if (hosts.firestore) {
+        const [hostname = '127.0.0.1', port = '8080'] = hosts.firestore.split(':');
+        sdk.connectFirestoreEmulator(instance, hostname, Number(port));
+      }
+      return instance;
+    });
   return db;
 }

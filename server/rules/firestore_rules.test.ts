@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { arrayRemove, arrayUnion, deleteDoc, doc, getDoc, increment, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { testStack } from '../../jest/stack';
+import { userDocumentFields } from '../../src/services/user_document';
+
+/**
+ * The rules of the readers' documents and of the count of accounts, case by case, on the stack's
+ * Firestore emulator (a project of its own, so the rules loaded here disturb no other test).
+ */
+const ALICE = 'alice-uid';
+const BOB = 'bob-uid';
+const COUNTER = ['item_count', 'users_count'] as const;
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  const [host = '127.0.0.1', port = '8085'] = testStack().firestoreEmulatorHost.split(':');
+  env = await initializeTestEnvironment({
+    projectId: `demo-rules-${process.pid}`,
+    firestore: { host, port: Number(port), rules: fs.readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8') },
+  });
+});
+afterAll(() => env.cleanup());
+
+const profile = (uid: string, extra: Record<string, unknown> = {}) => ({
+  ...userDocumentFields({ uid, name: 'Alice', email: 'alice@tessaly.test', imageUrl: '/media/placeholder.png', timestamp: '20240601120000' }),
+  ...extra,
+});
+
+/** What the store holds before a case, written past the rules. */
+interface Before {
+  counter?: Record<string, unknown>;
+  users?: Record<string, Record<string, unknown>>;
+}
+
+/** The app's way of creating an account: the document and the counter's +1 in one batch. */
+function countedCreation(db: Firestore, uid: string, data: Record<string, unknown> = profile(uid), step: unknown = increment(1)) {
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'users', uid), data);
+  batch.set(doc(db, ...COUNTER), { count: step }, { merge: true });
+  return batch.commit();
+}
+
+type Case = [name: string, before: Before, who: string | null, write: (db: Firestore) => Promise<unknown>, allowed: boolean];
+
+const existing = { users: { [ALICE]: profile(ALICE) }, counter: { count: 5 } };
+
+const CASES: Case[] = [
+  // Creating the reader's document.
+  ['a reader creates its document, counted in the same batch', { counter: { count: 5 } }, ALICE, (db) => countedCreation(db, ALICE), true],
+  ['a reader creates its document while there is no counter yet (it starts at 1)', {}, ALICE, (db) => countedCreation(db, ALICE), true],
+  ['a reader creates its document without counting it', { counter: { count: 5 } }, ALICE, (db) => setDoc(doc(db, 'users', ALICE), profile(ALICE)), false],
+  ['a reader counts its new document twice', { counter: { count: 5 } }, ALICE, (db) => countedCreation(db, ALICE, profile(ALICE), increment(2)), false],
+  ['a reader creates another reader’s document', { counter: { count: 5 } }, ALICE, (db) => countedCreation(db, BOB), false],
+  ['a guest creates a document', { counter: { count: 5 } }, null, (db) => countedCreation(db, ALICE), false],
+  ['a new document has an eighth field', {}, ALICE, (db) => countedCreation(db, ALICE, profile(ALICE, { admin: true })), false],
+  ['a new document lacks a field', {}, ALICE, (db) => {
+    const { timestamp: _left, ...six } = profile(ALICE);
+    return countedCreation(db, ALICE, six);
+  }, false],
+  ['a new document arrives with loved items', {}, ALICE, (db) => countedCreation(db, ALICE, profile(ALICE, { 'loved items': ['20240105093000'] })), false],
+  ['a new document names another uid', {}, ALICE, (db) => countedCreation(db, ALICE, profile(BOB)), false],
+  ['a new document has an absent name and picture (null)', {}, ALICE, (db) => countedCreation(db, ALICE, profile(ALICE, { name: null, 'image url': null })), true],
+  ['a reader creates its document a second time', existing, ALICE, (db) => countedCreation(db, ALICE), false],
+  // Afterwards.
+  ['a reader loves an article', existing, ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { 'loved items': arrayUnion('20240105093000') }), true],
+  ['a reader bookmarks and un-bookmarks an article', existing, ALICE, async (db) => {
+    await updateDoc(doc(db, 'users', ALICE), { 'bookmarked items': arrayUnion('20240105093000') });
+    await updateDoc(doc(db, 'users', ALICE), { 'bookmarked items': arrayRemove('20240105093000') });
+  }, true],
+  ['a reader changes its name', existing, ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { name: 'Mallory' }), false],
+  ['a reader turns its loved items into a text', existing, ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { 'loved items': 'all' }), false],
+  ['a reader changes another reader’s lists', { users: { [BOB]: profile(BOB) } }, ALICE, (db) => updateDoc(doc(db, 'users', BOB), { 'loved items': arrayUnion('x') }), false],
+  ['a reader deletes its document', existing, ALICE, (db) => deleteDoc(doc(db, 'users', ALICE)), false],
+  // Reading.
+  ['a reader reads its document', existing, ALICE, (db) => getDoc(doc(db, 'users', ALICE)), true],
+  ['a reader reads another reader’s document', { users: { [BOB]: profile(BOB) } }, ALICE, (db) => getDoc(doc(db, 'users', BOB)), false],
+  ['a guest reads a reader’s document', existing, null, (db) => getDoc(doc(db, 'users', ALICE)), false],
+  // The counter on its own.
+  ['a reader reads the counter', existing, ALICE, (db) => getDoc(doc(db, ...COUNTER)), true],
+  ['a reader creates a missing counter at 0', {}, ALICE, (db) => setDoc(doc(db, ...COUNTER), { count: 0 }), true],
+  ['a reader creates a missing counter at 5', {}, ALICE, (db) => setDoc(doc(db, ...COUNTER), { count: 5 }), false],
+  ['a reader raises the counter by one on its own', existing, ALICE, (db) => updateDoc(doc(db, ...COUNTER), { count: increment(1) }), false],
+  ['a reader lowers the counter', existing, ALICE, (db) => updateDoc(doc(db, ...COUNTER), { count: increment(-1) }), false],
+  ['a reader sets the counter', existing, ALICE, (db) => setDoc(doc(db, ...COUNTER), { count: 6 }), false],
+  ['a guest creates a missing counter', {}, null, (db) => setDoc(doc(db, ...COUNTER), { count: 0 }), false],
+];
+
+describe('firestore.rules: readers’ documents and the count of accounts', () => {
+  it.each(CASES)('%s', async (_name, before, who, write, allowed) => {
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled(async (owner) => {
+      const db = owner.firestore() as unknown as Firestore;
+      if (before.counter) await setDoc(doc(db, ...COUNTER), before.counter);
+      for (const [uid, data] of Object.entries(before.users ?? {})) await setDoc(doc(db, 'users', uid), data);
+    });
+    const context = who ? env.authenticatedContext(who) : env.unauthenticatedContext();
+    const db = context.firestore() as unknown as Firestore;
+    await (allowed ? assertSucceeds(write(db)) : assertFails(write(db)));
+  });
+});
