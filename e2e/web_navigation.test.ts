@@ -111,22 +111,36 @@ describe('a category page keeps its place across an article', () => {
         { timeout: 5000 },
       ).then((found) => found.jsonValue())) as { x: number; y: number } | undefined;
       expect(point).toBeDefined();
+      const linkAt = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a[href]')?.getAttribute('href'), point!);
+      const opened = await linkAt();
+      const before = await listOf(page, index).evaluate((el) => el.scrollTop);
       await page.touchscreen.tap(point!.x, point!.y);
       await page.getByTestId('article-details').last().getByTestId('article-body').waitFor({ timeout: 20_000 });
       await page.goBack();
       await page.getByTestId('article-details').waitFor({ state: 'detached' });
       await atRest(page);
-      expect(await listOf(page, index).evaluate((el) => el.scrollTop)).toBe(2500);
+      // The same entry under the finger, at about the same offset (the browser keeps what is in
+      // view in place while pictures above it arrive).
+      expect(Math.abs((await listOf(page, index).evaluate((el) => el.scrollTop)) - before)).toBeLessThan(100);
+      await eventually(linkAt, (href) => expect(href).toBe(opened), { timeoutMs: 5000 });
     }
     expect(errors).toEqual([]);
   });
 });
 
-/** The element drawn topmost at the middle of `testId`'s box. */
+/**
+ * Whether `testId` is drawn topmost at the middle of its box. A toast lets presses through, and
+ * hit testing skips such elements: the toast and what holds it take presses for the look.
+ */
 async function drawnOnTop(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(testId).last().evaluate((element) => {
+    const chain: HTMLElement[] = [];
+    for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) chain.push(node);
+    const before = chain.map((node) => node.style.pointerEvents);
+    chain.forEach((node) => (node.style.pointerEvents = 'auto'));
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    chain.forEach((node, i) => (node.style.pointerEvents = before[i]!));
     return hit !== null && element.contains(hit);
   });
 }
