@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { eventually } from '../jest/eventually';
 import { appUrl, atRest, closeBrowser, expectNoSeriousA11yViolations, newSession, screenshotPath, type AppSession } from './harness';
 
 const PORT = 'The long night at the port of Valmere';
@@ -104,10 +105,16 @@ describe('embeds and players', () => {
     await bringIntoView(page, top(page, 'article-gallery'));
     const fallbacks = top(page, 'article-body').getByTestId('embed-fallback');
     await fallbacks.first().waitFor();
-    await bringIntoView(page, fallbacks.last());
+    // The two visualisations and the player, each by its address, as the reader comes to them.
+    await eventually(
+      async () => {
+        await bringIntoView(page, fallbacks.last());
+        return fallbacks.count();
+      },
+      (count) => expect(count).toBeGreaterThanOrEqual(3),
+      { timeoutMs: 15_000 },
+    );
     const lines = await fallbacks.allTextContents();
-    // The two visualisations and the player, each by its address.
-    expect(lines.length).toBeGreaterThanOrEqual(3);
     for (const line of lines) expect(line).toMatch(/^[a-z0-9.-]+\.[a-z]+\//);
     for (const fallback of await fallbacks.all()) expect((await boxOf(fallback)).width).toBeGreaterThan(0);
     expect(await fallbacks.first().evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(60);

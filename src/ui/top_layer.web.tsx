@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 
 /** Renders into another element of the page (react-dom ships without type declarations here). */
-const { createPortal } = require('react-dom') as { createPortal: (children: ReactNode, container: Element) => ReactNode };
+const { createPortal } = require('react-dom') as { createPortal: (children: ReactNode, container: Element) => ReactElement };
 
 /**
  * Above the screens laid over the whole app straight into the page (the publisher login, at
@@ -26,7 +26,7 @@ function topLayerElement(): HTMLElement {
  * explains why that screen opened is read above it. The layer lets every press through; what is
  * drawn in it takes presses only where it says so.
  */
-export function TopLayer({ children }: { children: ReactNode }) {
+export function TopLayer({ children }: { children: ReactNode }): ReactElement | null {
   const [container, setContainer] = useState<HTMLElement | undefined>(undefined);
   useEffect(() => setContainer(topLayerElement()), []);
   return container ? createPortal(children, container) : null;

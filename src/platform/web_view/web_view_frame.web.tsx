@@ -36,9 +36,10 @@ function EmbeddedFrame({ url, width, height, testID, onUnavailable }: WebViewPro
   useEffect(() => {
     const node = box.current;
     if (!node || near) return;
+    // Measured against the page's scrolling box: the screen's margin would not reach past it.
     const watch = new IntersectionObserver((changes) => {
       if (changes.some((change) => change.isIntersecting)) setNear(true);
-    }, { rootMargin: `${NEAR_SCREEN}px 0px` });
+    }, { root: scrollerOf(node), rootMargin: `${NEAR_SCREEN}px 0px` });
     watch.observe(node);
     return () => watch.disconnect();
   }, [near]);
@@ -75,6 +76,15 @@ function EmbeddedFrame({ url, width, height, testID, onUnavailable }: WebViewPro
         })
       : null,
   );
+}
+
+/** The nearest box around `node` that scrolls vertically; none (the screen) when there is none. */
+function scrollerOf(node: HTMLElement): HTMLElement | null {
+  for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
 }
 
 /** A page of the publisher's (an account or comments page): bound to the app by nonce, with cookies and channel. */
