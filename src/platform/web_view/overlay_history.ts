@@ -1,7 +1,7 @@
 /** How long taking the entry off may wait for the browser before the overlay stops waiting. */
 const DROP_TIMEOUT_MS = 1000;
 
-export interface OverlayHistoryEntry {
+interface OverlayHistoryEntry {
   /**
    * Takes the overlay's entry off again, when the overlay closed by other means than back (its
    * close button, an answer). Settles once the browser is back on the entry below it.
