@@ -115,7 +115,9 @@ describe('embeds and players', () => {
       { timeoutMs: 15_000 },
     );
     const lines = await fallbacks.allTextContents();
-    for (const line of lines) expect(line).toMatch(/^[a-z0-9.-]+\.[a-z]+\//);
+    for (const address of ['flo.uri.sh/visualisation/1402335/embed', 'flo.uri.sh/visualisation/1402336/embed', 'cdn.jwplayer.com/players/']) {
+      expect(lines.some((line) => line.includes(address))).toBe(true);
+    }
     for (const fallback of await fallbacks.all()) expect((await boxOf(fallback)).width).toBeGreaterThan(0);
     expect(await fallbacks.first().evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(60);
     expect(await page.locator('iframe[data-testid="flourish-embed"]').count()).toBe(0);
