@@ -11,6 +11,7 @@ import { benchHome } from './home_bench';
 import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
+import { benchSearch } from './search_bench';
 import { benchStartup } from './startup_bench';
 import { exportEnv, webExportArgs } from '../scripts/web_export';
 import { BENCH_WEB_BUILD } from './web_build';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     ['content client', benchNetwork],
     ['home feed', benchHome],
     ['article', benchArticle],
+    ['search', benchSearch],
     ['memory', benchMemory],
   ];
   // `npm run bench -- start-up` runs the named sections only.
