@@ -7,12 +7,15 @@ import { appBlocs } from './blocs/registry';
 import { ThemeBloc } from './blocs/theme_bloc';
 import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
+import { searchSortOf } from './models/search_results';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
 import { AccountsPage } from './pages/accounts';
 import { CommentsPage } from './pages/comments_view';
 import { FeaturedCategory } from './pages/featured_category';
+import { AllArticlesView } from './pages/all_articles';
 import { HomePage } from './pages/home/home_page';
+import { SearchView } from './pages/search_view';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
@@ -54,6 +57,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
+  Search: () => <SearchView />,
+  AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */

@@ -7,6 +7,7 @@ import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
 import type { LeadStorySources } from './lead_story_blocs';
+import type { SearchSources } from './search_blocs';
 
 /**
  * The outside parts the holders work with. Each holder takes the ones it needs in its constructor;
@@ -21,6 +22,8 @@ export interface BlocPorts {
   leadStories: LeadStorySources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
+  /** Search answers: a first page by query and order, a next page by its address. */
+  search: SearchSources;
 }
 
 /** The app's own parts. */
@@ -36,5 +39,9 @@ export function appPorts(): BlocPorts {
       currentIssue: () => NetworkUtil.instance.getCurrentIssue(),
     },
     topStoryRules: () => topStoryRules(),
+    search: {
+      search: (query, sort) => NetworkUtil.instance.getSearchResults(query, sort),
+      byUrl: (address) => NetworkUtil.instance.getSearchByUrl(address),
+    },
   };
 }

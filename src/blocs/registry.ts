@@ -18,6 +18,7 @@ import { NotificationBloc } from './notification_bloc';
 import { appPorts, type BlocPorts } from './ports';
 import { RelatedBloc } from './related_bloc';
 import { SearchBloc } from './search_bloc';
+import { AllArticlesBloc, SearchPageBloc, type AllArticlesStart } from './search_blocs';
 import { SignInBloc } from './sign_in_bloc';
 import { TabIndexBloc } from './tab_index_bloc';
 import { ThemeBloc } from './theme_bloc';
@@ -95,6 +96,16 @@ export class BlocRegistry {
   /** An endless category list, for the list that shows it. */
   endlessLeadStory(options: { address: string; desked: boolean; deskAddress: string }): EndlessLeadStoryBloc {
     return new EndlessLeadStoryBloc(options, this.ports.leadStories.leadStory);
+  }
+
+  /** The search page's state, for the page that shows it. */
+  searchPage(): SearchPageBloc {
+    return new SearchPageBloc(this.ports.search);
+  }
+
+  /** A search's result list, for the page that shows it. */
+  allArticles(opening: AllArticlesStart): AllArticlesBloc {
+    return new AllArticlesBloc(opening, this.ports.search);
   }
 }
 

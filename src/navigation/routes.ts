@@ -22,6 +22,10 @@ export type RootStackParamList = {
   Account: Presented | undefined;
   /** One picture on a page of its own, by its address, with its caption where it has one. */
   Picture: { url: string; caption?: string } & Presented;
+  /** The search page. */
+  Search: undefined;
+  /** A search's result list, by its query and order: the address opens the same list again. */
+  AllArticles: { q: string; sort?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -44,6 +48,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
+  Search: { path: 'search', needs: [] },
+  AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
