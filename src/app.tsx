@@ -16,11 +16,14 @@ import { FeaturedCategory } from './pages/featured_category';
 import { AllArticlesView } from './pages/all_articles';
 import { HomePage } from './pages/home/home_page';
 import { SearchView } from './pages/search_view';
+import { SettingsPage } from './pages/settings';
 import { SplashPage } from './pages/splash';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
+import { applyTheme } from './services/theme_in_force';
 import { loadFonts } from './ui/fonts';
 import { FullScreenImage } from './widgets/article_body/full_image';
+import { LanguagePopup } from './widgets/language';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
 
@@ -59,6 +62,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
   Search: () => <SearchView />,
   AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
+  Settings: () => <SettingsPage />,
+  LanguagePopup: () => <LanguagePopup />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
@@ -116,6 +121,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     void loadFonts();
   }, []);
+
+  // The status bar and the browser tabs follow the theme in force.
+  useEffect(() => {
+    const model = new ThemeModel();
+    applyTheme(dark ? model.darkMode : model.lightMode);
+  }, [dark, themeBloc.version]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <SafeAreaProvider initialMetrics={firstWindowMetrics()}>

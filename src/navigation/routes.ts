@@ -26,6 +26,10 @@ export type RootStackParamList = {
   Search: undefined;
   /** A search's result list, by its query and order: the address opens the same list again. */
   AllArticles: { q: string; sort?: string };
+  /** The settings page: the publisher's information links and the dark-mode switch. */
+  Settings: undefined;
+  /** The interface language chooser, shown as a full-screen dialog. */
+  LanguagePopup: Presented | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -50,6 +54,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
   Search: { path: 'search', needs: [] },
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
+  Settings: { path: 'settings', needs: [] },
+  LanguagePopup: { path: 'language', needs: [] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

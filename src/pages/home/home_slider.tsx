@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { afterFramePresented } from '../../platform/frames';
 import { isRightToLeft } from '../../platform/localization';
 import { pageAtRest } from '../../tabs/page_at_rest';
-import { HOME_PAGES } from './home_pages';
+import { MoreView } from '../more_view';
+import { HOME_PAGES, MORE_PAGE } from './home_pages';
 import { HomeTabPage } from './home_tab_code';
 
 /** The page controller of the home page: which page is shown, and the body's slide to it. */
@@ -68,12 +69,15 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
   const screen = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(0);
   const [framed, setFramed] = useState(false);
+  // The more page is made when it is first shown, and kept.
+  const [moreMade, setMoreMade] = useState(false);
 
   useEffect(() => afterFramePresented(() => setFramed(true)), []);
 
   const width = bodyWidth || screen.width;
   const direction = isRightToLeft() ? -1 : 1;
   const { currentPage, moving, position } = slider;
+  if (currentPage === MORE_PAGE && !moreMade) setMoreMade(true);
   return (
     <View role="main" style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
       {HOME_PAGES.map((entry, index) => {
@@ -93,6 +97,7 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
             style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && pageAtRest]}
           >
             {index === 0 && framed ? <HomeTabPage onTabTapped={onTabTapped} /> : null}
+            {index === MORE_PAGE && moreMade ? <MoreView onTabTapped={onTabTapped} shown={current} /> : null}
           </Animated.View>
         );
       })}
