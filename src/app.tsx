@@ -126,7 +126,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     const model = new ThemeModel();
     applyTheme(dark ? model.darkMode : model.lightMode);
-  }, [dark, themeBloc.version]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [dark, themeBloc.version]);
 
   return (
     <SafeAreaProvider initialMetrics={firstWindowMetrics()}>

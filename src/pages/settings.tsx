@@ -16,7 +16,7 @@ import { useAppTheme } from '../ui/use_app_theme';
 import { ForwardRow } from '../widgets/settings/forward_row';
 
 /** The publisher's information links: their texts (translation keys), "staticLinks" key and button event. */
-const LINKS = [
+export const SETTINGS_LINKS = [
   { title: 'about', subtitle: 'about the corvane', link: 'aboutus', event: 'About us' },
   { title: 'contact us', subtitle: "faq's contacts", link: 'contact', event: 'Contact us' },
   { title: 'privacy policy', subtitle: 'privacy policy', link: 'privacypolicy', event: 'Privacy' },
@@ -24,7 +24,7 @@ const LINKS = [
 ] as const;
 
 /** The settings page: the publisher's information links and the dark-mode switch. */
-export function SettingsRootPage() {
+function SettingsRootPage() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const view = useAppTheme();
@@ -34,7 +34,7 @@ export function SettingsRootPage() {
   const off = view.pair(SettingsColors.switchOff);
   const titleFace = { fontFamily: fontFace(view.theme.fontFamily, '700') };
 
-  const openLink = (entry: (typeof LINKS)[number]) => {
+  const openLink = (entry: (typeof SETTINGS_LINKS)[number]) => {
     sendToClevertap(AnalyticsEvents.buttonNameIntroPage(entry.event));
     void new AppService().openLinkWithCustomTab(navigation, Config.staticLinks[entry.link] ?? '');
   };
@@ -43,7 +43,7 @@ export function SettingsRootPage() {
     <View testID="settings-page" style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingTop: insets.top }]}>
       <AppBar look="settings" title={t('settings')} iconColor={text} backTestID="settings-back" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
-        {LINKS.map((entry) => (
+        {SETTINGS_LINKS.map((entry) => (
           <View key={entry.link}>
             <ForwardRow testID={`settings-${entry.link}`} title={t(entry.title)} subtitle={t(entry.subtitle)} titleFace={titleFace} onPress={() => openLink(entry)} />
             <View style={[styles.divider, { backgroundColor: view.css(Grey.g500) }]} />

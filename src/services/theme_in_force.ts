@@ -6,7 +6,7 @@ import { setStatusBarLook } from '../platform/status_bar/status_bar';
 let inForce: AppTheme | undefined;
 
 /** The theme the root applies now: the light one until the root has applied one. */
-export function themeInForce(): AppTheme {
+function themeInForce(): AppTheme {
   return inForce ?? new ThemeModel().lightMode;
 }
 

@@ -1,7 +1,7 @@
 import { Platform, StatusBar } from 'react-native';
 
 /** The status bar's icons: dark ones on a light bar, light ones on a dark bar. */
-export type StatusBarIcons = 'dark' | 'light';
+type StatusBarIcons = 'dark' | 'light';
 
 /** System status bar: transparent background with dark or light icons. */
 export function setSystemStatusBar(style: { transparent: boolean; icons: StatusBarIcons }): void {

@@ -1,5 +1,5 @@
 /** The status bar's icons: dark ones on a light bar, light ones on a dark bar. */
-export type StatusBarIcons = 'dark' | 'light';
+type StatusBarIcons = 'dark' | 'light';
 
 /** The browser has no status bar of the app's own: the page's theme colour stands for it. */
 export function setSystemStatusBar(_style: { transparent: boolean; icons: StatusBarIcons }): void {}
