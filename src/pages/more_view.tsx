@@ -91,15 +91,14 @@ export function MoreView({ onTabTapped, shown }: Props) {
         <View style={[styles.divider, { backgroundColor: view.pair(view.palette.c11) }]} />
         <Pressable
           testID="more-search"
-          accessibilityRole="search"
-          accessibilityLabel={t('search for topics, people, articles...')}
+          accessibilityRole="button"
           onPress={() => openSearch(navigation)}
           style={[styles.search, { backgroundColor: view.pair(SettingsColors.field) }]}
         >
           <Text numberOfLines={1} style={[styles.hint, { color: view.pair(SettingsColors.hint) }]}>
             {t('search for topics, people, articles...')}
           </Text>
-          <Feather name="search" size={20} color={text} />
+          <Feather aria-hidden name="search" size={20} color={text} />
         </Pressable>
       </View>
       <View style={styles.section}>
