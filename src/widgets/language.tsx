@@ -52,9 +52,9 @@ export function LanguagePopup() {
               onPress={() => choose(language.code)}
               style={styles.row}
             >
-              <Feather name="globe" size={22} color={text} />
+              <Feather aria-hidden name="globe" size={22} color={text} />
               <Text style={[styles.name, { color: text }]}>{language.name}</Text>
-              {language.code === chosen ? <Feather name="check" size={20} color={view.accent} /> : null}
+              {language.code === chosen ? <Feather aria-hidden name="check" size={20} color={view.accent} /> : null}
             </Pressable>
             <View style={[styles.divider, { backgroundColor: view.css(Grey.g400) }]} />
           </View>
