@@ -17,6 +17,7 @@ import { FeaturedCategory } from './pages/featured_category';
 import { AllArticlesView } from './pages/all_articles';
 import { HomePage } from './pages/home/home_page';
 import { SearchView } from './pages/search_view';
+import { SettingsPage } from './pages/settings';
 import { SplashPage } from './pages/splash';
 import { DonePage } from './pages/done';
 import { ForgotPasswordPage } from './pages/forgot_password';
@@ -25,11 +26,12 @@ import { SignInPage } from './pages/sign_in';
 import { SignUpPage } from './pages/sign_up';
 import { WelcomePage } from './pages/welcome';
 import { SignInDialog } from './widgets/app_shell/sign_in_dialog';
-import { LanguagePopup } from './widgets/language/language_popup';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
+import { applyTheme } from './services/theme_in_force';
 import { loadFonts } from './ui/fonts';
 import { FullScreenImage } from './widgets/article_body/full_image';
+import { LanguagePopup } from './widgets/language';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
 
@@ -73,13 +75,14 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   ForgotPassword: () => <ForgotPasswordPage />,
   Done: () => <DonePage />,
   Intro: () => <IntroPage />,
-  Language: () => <LanguagePopup />,
   ArchivedIssue: ({ route }) => {
     const { url, title, date, cover } = route.params;
     return <ArchieveDetailIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
   },
   Search: () => <SearchView />,
   AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
+  Settings: () => <SettingsPage />,
+  LanguagePopup: () => <LanguagePopup />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
@@ -143,6 +146,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     void loadFonts();
   }, []);
+
+  // The status bar and the browser tabs follow the theme in force.
+  useEffect(() => {
+    const model = new ThemeModel();
+    applyTheme(dark ? model.darkMode : model.lightMode);
+  }, [dark, themeBloc.version]);
 
   return (
     <SafeAreaProvider initialMetrics={firstWindowMetrics()}>

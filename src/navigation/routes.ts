@@ -38,8 +38,6 @@ export type RootStackParamList = {
   Done: undefined;
   /** The three introduction pages, alone on the stack. */
   Intro: undefined;
-  /** The language chooser. */
-  Language: Presented | undefined;
   /**
    * An archived issue of the magazine, by the address of its article list ("appurl"), with the
    * title, date and cover picture its archive cell showed.
@@ -49,6 +47,10 @@ export type RootStackParamList = {
   Search: undefined;
   /** A search's result list, by its query and order: the address opens the same list again. */
   AllArticles: { q: string; sort?: string };
+  /** The settings page: the publisher's information links and the dark-mode switch. */
+  Settings: undefined;
+  /** The interface language chooser, shown as a full-screen dialog. */
+  LanguagePopup: Presented | undefined;
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
@@ -83,10 +85,11 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   ForgotPassword: { path: 'forgot-password', needs: [] },
   Done: { path: 'done', needs: [] },
   Intro: { path: 'intro', needs: [] },
-  Language: { path: 'language', needs: [] },
   ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
   Search: { path: 'search', needs: [] },
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
+  Settings: { path: 'settings', needs: [] },
+  LanguagePopup: { path: 'language', needs: [] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -6,7 +6,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { useBloc } from '../blocs/use_bloc';
-import { nextScreen, nextScreenPopup, nextScreenReplace } from '../navigation/next_screen';
+import { nextScreen, nextScreenReplace } from '../navigation/next_screen';
+import { openLanguagePopup } from '../navigation/settings_navigation';
 import { POPUP_ORIGIN } from '../navigation/sign_in_navigation';
 import { openSnacbar } from '../platform/messages/snack_bar';
 import { providerSignIn, type SocialProvider } from '../services/sign_in_flow';
@@ -114,7 +115,7 @@ export function WelcomePage({ origin }: { origin?: string }) {
           testID="welcome-language"
           accessibilityRole="button"
           accessibilityLabel={t('select language')}
-          onPress={() => nextScreenPopup(navigation, { route: 'Language', params: undefined })}
+          onPress={() => openLanguagePopup(navigation)}
           hitSlop={8}
           style={styles.barButton}
         >
