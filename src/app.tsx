@@ -11,6 +11,7 @@ import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
 import { AccountsPage } from './pages/accounts';
 import { CommentsPage } from './pages/comments_view';
+import { CommentsPage as FirestoreCommentsPage } from './pages/comments';
 import { FeaturedCategory } from './pages/featured_category';
 import { HomePage } from './pages/home/home_page';
 import { SplashPage } from './pages/splash';
@@ -62,6 +63,7 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
+  FirestoreComments: ({ route }) => <FirestoreCommentsPage timestamp={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

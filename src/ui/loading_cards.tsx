@@ -47,6 +47,15 @@ export function LoadingFeaturedCard() {
   return <Shimmer testID="loading-featured-card" width={width} height={height} radius={0} />;
 }
 
+/** A shimmering block of the given height, rounded by 5, across the width it is given: a short list on its way. */
+export function LoadingCard({ height }: { height: number }) {
+  const [width, setWidth] = useState(0);
+  return (
+    <View testID="loading-card" style={{ height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {width > 0 ? <Shimmer testID="loading-card-sheen" width={width} height={height} radius={5} /> : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
