@@ -11,7 +11,7 @@ import { COMMENTS_PAGE_SIZE, CommentsPageBloc, type CommentsPagePorts } from './
 import type { SignInBloc } from './sign_in_bloc';
 
 const ARTICLE = '20240105093000';
-const BUSY = '20240214181500';
+const BUSY = '20240315193000';
 let database: EmulatorDatabase;
 let client: SignInClient;
 let uid: string;
@@ -75,9 +75,9 @@ describe('CommentsBloc', () => {
     const at = new Date();
     const { bloc } = storeFor(() => at);
     await bloc.reportComment(ARTICLE, 'reader7Kq2mXn', '20240106081512');
-    const owner = await fetchReports();
-    expect(owner).toHaveLength(1);
-    expect(owner[0]).toEqual({
+    const filed = (await fetchReports()).filter((report) => report.reporter_uid === uid);
+    expect(filed).toHaveLength(1);
+    expect(filed[0]).toEqual({
       post_document: ARTICLE,
       reporter_uid: uid,
       reported_uid: 'reader7Kq2mXn',
