@@ -92,7 +92,13 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
 
   const loadingMark = (firstLoad: boolean) => (
     <View style={{ opacity: page.isLoading ? 1 : 0 }} testID={page.isLoading ? 'comments-loading' : undefined} accessibilityElementsHidden={!page.isLoading}>
-      {firstLoad ? <LoadingCard height={100} /> : <ActivityIndicator size="small" style={styles.spinner} color={view.accent} />}
+      {firstLoad ? (
+        <LoadingCard height={100} />
+      ) : page.isLoading ? (
+        <ActivityIndicator size="small" style={styles.spinner} color={view.accent} accessibilityLabel="Loading" />
+      ) : (
+        <View style={styles.spinner} />
+      )}
     </View>
   );
 
