@@ -13,7 +13,7 @@ const REPORTS = ['user_reports', 'comments_report', 'reported_list'] as const;
 export const ALREADY_FLAGGED_TEXT = 'You have flagged this comment already';
 
 /** One page of an article's comments, newest first, with the documents to page on from. */
-export interface CommentsPageAnswer {
+interface CommentsPageAnswer {
   docs: QueryDocumentSnapshot[];
   comments: Comment[];
 }

@@ -9,7 +9,7 @@ import type { SignInBloc } from './sign_in_bloc';
 
 /** How many comments a page loads at a time. */
 export const COMMENTS_PAGE_SIZE = 12;
-export const DELETED_TEXT = 'Deleted Successfully!';
+const DELETED_TEXT = 'Deleted Successfully!';
 
 /** What the comments page of one article works with. */
 export interface CommentsPagePorts {
@@ -22,7 +22,7 @@ export interface CommentsPagePorts {
 }
 
 /** What became of a comment the reader sent. */
-export type SubmitOutcome = 'sign-in' | 'empty' | 'offline' | 'sent';
+type SubmitOutcome = 'sign-in' | 'empty' | 'offline' | 'sent';
 
 /**
  * The comments of one Firestore article, newest first, twelve more each time the list is scrolled

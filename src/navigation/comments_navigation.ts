@@ -62,8 +62,3 @@ export function isCommentsPageAddress(address: string, commentsPage: string): bo
 export async function openCommentsPage(context: NavContext, address: string): Promise<void> {
   nextScreen(context, { route: 'Comments', params: { url: withoutReaderCredentials(address) } });
 }
-
-/** Pushes the comments page of a Firestore article, by the article's key (its "timestamp"). */
-export function openFirestoreComments(context: NavContext, articleKey: string): void {
-  nextScreen(context, { route: 'FirestoreComments', params: { id: articleKey } });
-}
