@@ -186,6 +186,16 @@ describe('CommentsPageBloc', () => {
     expect(await page.handleSubmit('   ')).toBe('empty');
   });
 
+  it('a sent comment heads the list that starts again, before the server has confirmed it', async () => {
+    const page = pageFor(BUSY);
+    page.start();
+    await loaded(page);
+    expect(await page.handleSubmit('<p>Fresh from the coast</p>')).toBe('sent');
+    await loaded(page);
+    expect(page.comments[0]).toMatchObject({ uid, name: 'Mira Okafor', comment: '<p>Fresh from the coast</p>' });
+    expect(page.comments).toHaveLength(COMMENTS_PAGE_SIZE);
+  });
+
   it('offers delete on the reader’s own comments only', () => {
     const page = pageFor(ARTICLE);
     expect(page.isOwn({ uid } as never)).toBe(true);

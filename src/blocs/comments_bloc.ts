@@ -57,9 +57,10 @@ export class CommentsBloc extends FirestoreBoundBloc {
   /**
    * Writes the reader's comment under the article, as the document uid + timestamp (a second
    * comment in the same second replaces the first), then notifies. A reader without a stored uid
-   * writes nothing.
+   * writes nothing. `handedOver` runs once the database client holds the write (before the
+   * server has confirmed it), or once it is known that nothing is written.
    */
-  async saveNewComment(articleKey: string, text: string): Promise<void> {
+  async saveNewComment(articleKey: string, text: string, handedOver?: () => void): Promise<void> {
     const store = this.preferences();
     const [name, uid, imageUrl] = await Promise.all([
       store.getString(PREFERENCE_KEYS.name),
@@ -68,13 +69,21 @@ export class CommentsBloc extends FirestoreBoundBloc {
     ]);
     if (!uid) {
       debugLog('A comment without a signed-in author is not written');
+      handedOver?.();
       return;
     }
     this.getDate();
     const timestamp = this.timestamp!;
     const comment = new Comment({ uid, name, imageUrl, comment: text, date: this.date, timestamp });
-    const { sdk, db, path } = await this.comments(articleKey);
-    await sdk.setDoc(sdk.doc(db, ...path, commentDocumentId(uid, timestamp)), comment.toFirestore());
+    try {
+      const { sdk, db, path } = await this.comments(articleKey);
+      const written = sdk.setDoc(sdk.doc(db, ...path, commentDocumentId(uid, timestamp)), comment.toFirestore());
+      handedOver?.();
+      await written;
+    } catch (error) {
+      handedOver?.();
+      throw error;
+    }
     this.notifyListeners();
   }
 

@@ -144,7 +144,10 @@ export class CommentsPageBloc extends ViewBloc {
       openToast(this.ports.say('no internet'));
       return 'offline';
     }
-    void this.ports.comments.saveNewComment(this.timestamp, text).catch((error: unknown) => debugLog('comment not saved:', error));
+    // The list starts again once the database client holds the comment, without waiting for the server.
+    await new Promise<void>((handedOver) => {
+      void this.ports.comments.saveNewComment(this.timestamp, text, handedOver).catch((error: unknown) => debugLog('comment not saved:', error));
+    });
     void this.onRefreshData();
     return 'sent';
   }
