@@ -12,6 +12,7 @@ import { benchHome } from './home_bench';
 import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
+import { benchSearch } from './search_bench';
 import { benchStartup } from './startup_bench';
 import { exportEnv, webExportArgs } from '../scripts/web_export';
 import { BENCH_WEB_BUILD } from './web_build';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     ['home feed', benchHome],
     ['article', benchArticle],
     ['comments', benchComments],
+    ['search', benchSearch],
     ['memory', benchMemory],
   ];
   // `npm run bench -- start-up` runs the named sections only.

@@ -7,13 +7,17 @@ import { appBlocs } from './blocs/registry';
 import { ThemeBloc } from './blocs/theme_bloc';
 import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
+import { searchSortOf } from './models/search_results';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
 import { AccountsPage } from './pages/accounts';
+import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
 import { CommentsPage } from './pages/comments_view';
 import { CommentsPage as FirestoreCommentsPage } from './pages/comments';
 import { FeaturedCategory } from './pages/featured_category';
+import { AllArticlesView } from './pages/all_articles';
 import { HomePage } from './pages/home/home_page';
+import { SearchView } from './pages/search_view';
 import { SplashPage } from './pages/splash';
 import { DonePage } from './pages/done';
 import { ForgotPasswordPage } from './pages/forgot_password';
@@ -72,6 +76,12 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Done: () => <DonePage />,
   Intro: () => <IntroPage />,
   Language: () => <LanguagePopup />,
+  ArchivedIssue: ({ route }) => {
+    const { url, title, date, cover } = route.params;
+    return <ArchieveDetailIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
+  },
+  Search: () => <SearchView />,
+  AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */

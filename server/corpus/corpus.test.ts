@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCorpus } from './index';
+import { UNARCHIVED_YEARS } from './issues';
 
 const CONTENT = 'https://127.0.0.1:8443';
 const WEB = 'http://127.0.0.1:8090';
@@ -225,8 +226,24 @@ describe('the sample corpus', () => {
     }
     for (let year = 2000; year <= 2023; year++) {
       const archive = get(`/archives/appfeeder/${year}/`);
-      expect(archive.count).toBe(12);
+      expect(archive.count).toBe(UNARCHIVED_YEARS.has(year) ? 0 : 12);
+      expect(articlesOf(archive)).toHaveLength(archive.count as number);
       expect(articlesOf(archive).every((a) => String(a.issuedate).endsWith(String(year)))).toBe(true);
+    }
+  });
+
+  it('has what the magazine views are shown with: empty archive years, an issue of 25, escaped kickers in issues', () => {
+    expect([...UNARCHIVED_YEARS].every((year) => year >= 2000 && year <= 2023)).toBe(true);
+    const august = articlesOf(get('/archives/appfeeder/2023/')).find((issue) => issue.issuedate === 'August 2023') as Obj;
+    const first = get(local(august.appurl as string));
+    expect(first).toMatchObject({ total: 25, count: 10 });
+    expect(articlesOf(first).some((a) => String(a.kicker).includes('&amp;'))).toBe(true);
+    expect(get(`${local(august.appurl as string)}?page=3`)).toMatchObject({ total: 25, count: 5 });
+    for (const list of ['/current-issue/appfeeder/topstory', '/previous-issues/appfeeder/topstory']) {
+      const shown = articlesOf(get(list))[list.startsWith('/current') ? 0 : 1] as Obj;
+      const page = articlesOf(get(local(shown.appurl as string)));
+      expect(page.some((a) => String(a.kicker).includes('&amp;'))).toBe(true);
+      expect(page.some((a) => String((a.image as Obj[])[0]?.url ?? '').includes('FREE_1200'))).toBe(true);
     }
   });
 

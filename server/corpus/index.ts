@@ -19,7 +19,7 @@ import {
 } from './catalogue';
 import type { Ctx } from './context';
 import { type Json, paragraph, image, relation, shirttail, subHead, wordCount } from './elements';
-import { coverUrl, issueArticleIds, issueMeta, issuePath } from './issues';
+import { coverUrl, issueArticleIds, issueMeta, issuePath, UNARCHIVED_YEARS } from './issues';
 import { readOverride } from './overrides';
 import { archiveEntry, detailsRecord, feedPage } from './records';
 import { SearchIndex, searchPage, sortOrder } from './search';
@@ -184,7 +184,8 @@ export function createCorpus(opts: CorpusOptions): Corpus {
 
   const archiveYear = (year: number | undefined): Json => {
     const y = year ?? LAST_YEAR;
-    const issues = Array.from({ length: 12 }, (_, k) => ctx.meta(ISSUE_BASE + issueOrdinal(y, 12 - k)));
+    const months = UNARCHIVED_YEARS.has(y) ? 0 : 12;
+    const issues = Array.from({ length: months }, (_, k) => ctx.meta(ISSUE_BASE + issueOrdinal(y, 12 - k)));
     const articles = issues.flatMap((m) => (m ? [archiveEntry(ctx, m)] : []));
     return {
       sectionName: year === undefined ? 'Archive' : `Archive ${year}`,

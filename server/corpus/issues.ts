@@ -20,6 +20,12 @@ const SPECIAL_KICKERS: Readonly<Record<number, string>> = {
   283: 'Food &amp; Drink issue', // August 2023
 };
 
+/**
+ * Years whose archive lists no issue (the archive of those years was never put online): the
+ * drop-down's choice of one shows an empty grid. Their issues still answer at their addresses.
+ */
+export const UNARCHIVED_YEARS: ReadonlySet<number> = new Set([2004, 2005]);
+
 function coverLineOf(ordinal: number): string {
   return createRng(`cover-line:${ordinal}`).pick(COVER_LINES);
 }

@@ -7,7 +7,9 @@ import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { signInProviders, type SignInProviders } from '../platform/sign_in';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
+import type { IssueSources } from './issue_bloc';
 import type { LeadStorySources } from './lead_story_blocs';
+import type { SearchSources } from './search_blocs';
 
 /**
  * The outside parts the holders work with. Each holder takes the ones it needs in its constructor;
@@ -22,8 +24,12 @@ export interface BlocPorts {
   /** The social sign-in providers (Google, Apple, Facebook). */
   signInProviders: () => SignInProviders;
   leadStories: LeadStorySources;
+  /** The magazine's issue lists, issue pages and archive years. */
+  issues: IssueSources;
   /** The "topstory" rules of the published configuration. */
   topStoryRules: () => TopStoryRules;
+  /** Search answers: a first page by query and order, a next page by its address. */
+  search: SearchSources;
 }
 
 /** The app's own parts. */
@@ -39,6 +45,14 @@ export function appPorts(): BlocPorts {
       leadStory: (address) => NetworkUtil.instance.getLeadStory(address),
       currentIssue: () => NetworkUtil.instance.getCurrentIssue(),
     },
+    issues: {
+      issue: (address) => NetworkUtil.instance.getArchieveIssue(address),
+      archivedArticles: (address) => NetworkUtil.instance.getArchieveArticles(address),
+    },
     topStoryRules: () => topStoryRules(),
+    search: {
+      search: (query, sort) => NetworkUtil.instance.getSearchResults(query, sort),
+      byUrl: (address) => NetworkUtil.instance.getSearchByUrl(address),
+    },
   };
 }

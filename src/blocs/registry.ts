@@ -1,3 +1,7 @@
+import { Config } from '../config/config';
+import { sendUserPageView } from '../services/event_sending';
+import type { IssueKind } from '../services/issue_rows';
+import { SPService } from '../services/sp_service';
 import { AdsBloc } from './ads_bloc';
 import {
   CategoriesBloc,
@@ -13,11 +17,14 @@ import {
 import type { Bloc } from './bloc';
 import { BookmarkBloc } from './bookmark_bloc';
 import { CommentsBloc } from './comments_bloc';
+import { IssueBloc, type ArchivedIssue } from './issue_bloc';
 import { EndlessLeadStoryBloc, HomeLeadStoryBloc } from './lead_story_blocs';
+import { MagazineBloc } from './magazine_bloc';
 import { NotificationBloc } from './notification_bloc';
 import { appPorts, type BlocPorts } from './ports';
 import { RelatedBloc } from './related_bloc';
 import { SearchBloc } from './search_bloc';
+import { AllArticlesBloc, SearchPageBloc, type AllArticlesStart } from './search_blocs';
 import { SignInBloc } from './sign_in_bloc';
 import { TabIndexBloc } from './tab_index_bloc';
 import { ThemeBloc } from './theme_bloc';
@@ -95,6 +102,33 @@ export class BlocRegistry {
   /** An endless category list, for the list that shows it. */
   endlessLeadStory(options: { address: string; desked: boolean; deskAddress: string }): EndlessLeadStoryBloc {
     return new EndlessLeadStoryBloc(options, this.ports.leadStories.leadStory);
+  }
+
+  /** The magazine page's state, for the page that shows it. */
+  magazine(): MagazineBloc {
+    return new MagazineBloc(
+      {
+        archive: this.ports.issues.issue,
+        configurationRead: () => new SPService().getConfiguration(),
+        pageView: () => void sendUserPageView('Magazine_tab'),
+      },
+      Config.mOlder,
+    );
+  }
+
+  /** The article list of the latest, the previous or an archived issue, for the view that shows it. */
+  issue(kind: IssueKind, archived?: ArchivedIssue): IssueBloc {
+    return new IssueBloc(kind, this.ports.issues, archived);
+  }
+
+  /** The search page's state, for the page that shows it. */
+  searchPage(): SearchPageBloc {
+    return new SearchPageBloc(this.ports.search);
+  }
+
+  /** A search's result list, for the page that shows it. */
+  allArticles(opening: AllArticlesStart): AllArticlesBloc {
+    return new AllArticlesBloc(opening, this.ports.search);
   }
 }
 

@@ -45,31 +45,35 @@ export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllAr
     await shareText(searchShareText(packageName)).catch((error: unknown) => debugLog(`Share failed: ${String(error)}`));
   };
 
+  // The card opens its article from its texts and its picture; its two buttons stand beside them,
+  // not inside the same control, so each is reached and announced on its own.
   return (
-    <Pressable testID="all-articles-card" accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <View testID="all-articles-card" style={styles.card}>
       <View style={styles.row}>
-        <View style={styles.texts}>
+        <Pressable testID="all-articles-open" accessibilityRole="link" onPress={onPress} style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { color: view.pair(CardColors.label) }]}>
             {label}
           </Text>
           <Text style={[styles.title, text]}>{title}</Text>
           <Text style={[styles.date, text]}>{date}</Text>
-        </View>
+        </Pressable>
         <View>
-          <MediaByMode imageUrl={pictureFor('searchCard', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
+          <Pressable testID="all-articles-picture" onPress={onPress} focusable={false} aria-hidden>
+            <MediaByMode imageUrl={pictureFor('searchCard', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
+          </Pressable>
           <View style={styles.buttons}>
-            {/* The bookmark button answers the press itself, so it never reaches the card. */}
+            {/* The bookmark button answers the press itself, and does nothing. */}
             <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" onPress={() => undefined} style={styles.button}>
-              <Image source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+              <Image accessibilityLabel="" source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>
-              <Image source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
+              <Image accessibilityLabel="" source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
             </Pressable>
           </View>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
-    </Pressable>
+    </View>
   );
 }
 

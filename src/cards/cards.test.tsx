@@ -26,6 +26,7 @@ import { ArticleSlideshowCard } from './article_slideshow_card';
 import { AuthorByMode } from './author_by_mode';
 import { MediaByMode } from './media_by_mode';
 import { NewsFeeds } from './news_feeds';
+import { issueRow } from '../services/issue_rows';
 import { RelatedArticlesCard } from './related_articles_card';
 
 
@@ -124,7 +125,7 @@ describe('the picture theme rule', () => {
 describe('renditions the cards ask for', () => {
   const twice = `${webOrigin}/media/pictures/FREE_1200/a-small-plea-for-2050003-FREE_1200.png`;
   it.each([
-    ['issue-list row', () => <NewsFeeds imageUrl={twice} label="" title="" leadText="" authorName="" />, 'news-feeds',
+    ['issue-list row', () => <NewsFeeds imageUrl={issueRow('current', { image: [{ url: twice }] } as never).picture} label="" title="" leadText="" authorName="" />, 'news-feeds',
       `${webOrigin}/media/pictures/SQUARE_460/a-small-plea-for-2050003-SQUARE_460.png`],
     ['search card', () => <AllArticlesCard imageUrl={twice} label="" title="" date="" />, 'all-articles-card',
       `${webOrigin}/media/pictures/SQUARE_460/a-small-plea-for-2050003-SQUARE_460.png`],
@@ -251,7 +252,8 @@ describe('the lists the search card and issue row sit in', () => {
     const page = TopStory.fromJson(await NetworkUtil.instance.getArchieveIssue(`${origin}/magazine/2023/12/appfeeder/topstory`));
     const entry = page.articles?.find((a) => (a.image?.[0]?.url?.split('FREE_1200').length ?? 0) === 3);
     if (!entry) throw new Error('no entry with the key twice');
-    render(<NewsFeeds imageUrl={entry.image![0]!.url!} label={entry.kicker ?? ''} title={entry.title ?? ''} leadText="" authorName="" />);
+    const row = issueRow('current', entry);
+    render(<NewsFeeds imageUrl={row.picture} label={row.label} title={row.title} leadText="" authorName="" />);
     const [address] = loadedAddresses(screen.getByTestId('news-feeds'));
     expect(address?.split('SQUARE_460')).toHaveLength(3);
     expect(address).not.toMatch(/FREE_1200/);

@@ -1,28 +1,30 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { pictureFor } from '../services/picture_rules';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardPress } from './card_press';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CardColors } from '../ui/colors';
 import { MediaByMode } from './media_by_mode';
 
 interface NewsFeedsProps {
-  /** The entry's picture address as the feed gives it; the row asks for the square rendition. */
+  /** The picture address to load: each issue view picks its rendition (see `issueRow`). */
   imageUrl: string;
   label: string;
   title: string;
   leadText: string;
   authorName: string;
+  /** The address the row links to in the browser build. */
+  href?: string;
   onPress?: () => void;
 }
 
 /** A row of an issue's article list: a square picture beside label, title, lead text and author. */
-export function NewsFeeds({ imageUrl, label, title, leadText, authorName, onPress }: NewsFeedsProps) {
+export function NewsFeeds({ imageUrl, label, title, leadText, authorName, href, onPress }: NewsFeedsProps) {
   const view = useAppTheme();
   const text = { color: view.pair(CardColors.text) };
   return (
-    <Pressable testID="news-feeds" accessibilityRole="button" onPress={onPress} style={styles.outer}>
+    <CardPress testID="news-feeds" href={href} onPress={onPress} style={styles.outer}>
       <View style={styles.row}>
-        <MediaByMode imageUrl={pictureFor('issueList', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
+        <MediaByMode imageUrl={imageUrl} fit="fill" placeholderInset={5} style={styles.picture} />
         <View style={styles.texts}>
           <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{label}</Text>
           <Text style={[styles.title, text]}>{title}</Text>
@@ -31,7 +33,7 @@ export function NewsFeeds({ imageUrl, label, title, leadText, authorName, onPres
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
-    </Pressable>
+    </CardPress>
   );
 }
 

@@ -38,3 +38,18 @@ export function contentAddress(path: string, service: string = Config.apiUrl): s
 export function articleElementsAddress(articleAddress: string): string {
   return `${articleAddress}/appfeeder`;
 }
+
+/** The magazine's issue lists: the latest issues ("CurrentAPI") and the previous ones ("PreviousAPI"). */
+export function issueListAddress(which: 'current' | 'previous'): string {
+  return contentAddress(which === 'current' ? Config.CurrentAPI : Config.PreviousAPI);
+}
+
+/** The archive of the magazine for a year suffix ("2019/", "/", or "" for the archive's own list). */
+export function archiveAddress(suffix: string): string {
+  return contentAddress(`${Config.ArchivesAPI}${suffix}`);
+}
+
+/** Page `page` of an issue's article list at `issueAddress` (its "appurl"). */
+export function issuePageAddress(issueAddress: string, page: number): string {
+  return `${issueAddress}?page=${page}`;
+}

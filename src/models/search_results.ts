@@ -35,3 +35,13 @@ export class SearchResults {
     return writeFields(this, SEARCH_RESULTS_JSON);
   }
 }
+
+/** The orders a search can be asked for, in the order the sort menus offer them; both start with "newest". */
+export const SEARCH_SORTS = ['newest', 'oldest', 'relevance'] as const;
+
+export type SearchSort = (typeof SEARCH_SORTS)[number];
+
+/** A sort order as it stands in a web address; anything else is "newest". */
+export function searchSortOf(value: string | undefined): SearchSort {
+  return (SEARCH_SORTS as readonly string[]).includes(value ?? '') ? (value as SearchSort) : 'newest';
+}

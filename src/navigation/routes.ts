@@ -42,10 +42,19 @@ export type RootStackParamList = {
   Intro: undefined;
   /** The language chooser. */
   Language: Presented | undefined;
+  /**
+   * An archived issue of the magazine, by the address of its article list ("appurl"), with the
+   * title, date and cover picture its archive cell showed.
+   */
+  ArchivedIssue: { url: string; title?: string; date?: string; cover?: string } & Presented;
+  /** The search page. */
+  Search: undefined;
+  /** A search's result list, by its query and order: the address opens the same list again. */
+  AllArticles: { q: string; sort?: string };
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
-export interface SignInOrigin {
+interface SignInOrigin {
   origin?: string;
 }
 
@@ -78,6 +87,9 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Done: { path: 'done', needs: [] },
   Intro: { path: 'intro', needs: [] },
   Language: { path: 'language', needs: [] },
+  ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
+  Search: { path: 'search', needs: [] },
+  AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

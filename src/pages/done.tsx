@@ -9,7 +9,7 @@ import { useAppTheme } from '../ui/use_app_theme';
 const doneAnimation = require('../../assets/animation_files/done.json') as AnimationObject;
 
 /** How long the completion animation shows before the introduction. */
-export const DONE_WAIT_MS = 2000;
+const DONE_WAIT_MS = 2000;
 
 /** The end of a full sign-in: the completion animation once, then the introduction alone on the stack. */
 export function DonePage() {

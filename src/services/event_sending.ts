@@ -1,6 +1,6 @@
 import { analytics } from '../platform/analytics';
 import { debugLog } from '../platform/log/debug_log';
-import type { AnalyticsEvent } from './analytics_events';
+import { AnalyticsEvents, type AnalyticsEvent } from './analytics_events';
 import { SharedPreferencesService } from './shared_prefs_service';
 
 /**
@@ -39,4 +39,16 @@ export async function sendUserEvent(build: (uid: string) => AnalyticsEvent): Pro
 /** Sends an event that only CleverTap receives (the home tab and section views, the login). */
 export function sendToClevertap(event: AnalyticsEvent): void {
   void deliver('clevertap', event);
+}
+
+/** A page's CleverTap page view (page type `pageType`, no identifier), for the stored user. */
+export async function sendUserPageView(pageType: string): Promise<void> {
+  let uid: string;
+  try {
+    uid = await SharedPreferencesService.instance.getUid();
+  } catch (error) {
+    debugLog('analytics: no user id:', error);
+    return;
+  }
+  sendToClevertap(AnalyticsEvents.pageView(uid, pageType, ''));
 }

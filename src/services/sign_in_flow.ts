@@ -20,7 +20,7 @@ export type SignInOutcome =
   | { kind: 'signed_in' };
 
 /** Whether the device is online; the sign-in pages test it before sending anything. */
-export type ConnectionTest = () => Promise<boolean | undefined>;
+type ConnectionTest = () => Promise<boolean | undefined>;
 
 const online: ConnectionTest = () => new AppService().checkInternet();
 
@@ -39,7 +39,7 @@ type Holder = Pick<
 >;
 
 /** How a sign-in runs: the connection test (the app's own unless given), and who hears when it starts sending. */
-export interface SignInRun {
+interface SignInRun {
   connected?: ConnectionTest;
   /** Called once the connection is there, just before the provider is asked. */
   onSending?: () => void;

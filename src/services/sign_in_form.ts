@@ -5,7 +5,7 @@ const EMPTY_FIELD_MESSAGES = {
   password: "Password can't be empty",
 } as const;
 
-export type SignInField = keyof typeof EMPTY_FIELD_MESSAGES;
+type SignInField = keyof typeof EMPTY_FIELD_MESSAGES;
 
 export type FieldErrors = Partial<Record<SignInField, string>>;
 

@@ -4,8 +4,9 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { afterFramePresented } from '../../platform/frames';
 import { isRightToLeft } from '../../platform/localization';
 import { pageAtRest } from '../../tabs/page_at_rest';
-import { HOME_PAGES } from './home_pages';
+import { HOME_PAGES, MAGAZINE_PAGE } from './home_pages';
 import { HomeTabPage } from './home_tab_code';
+import { MagazineView } from '../../widgets/magazine/magazine_view';
 
 /** The page controller of the home page: which page is shown, and the body's slide to it. */
 interface HomeSlider {
@@ -74,6 +75,11 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
   const width = bodyWidth || screen.width;
   const direction = isRightToLeft() ? -1 : 1;
   const { currentPage, moving, position } = slider;
+  // The magazine page is made when it is first shown, and kept while the home page lives.
+  const [magazineShown, setMagazineShown] = useState(false);
+  useEffect(() => {
+    if (currentPage === MAGAZINE_PAGE) setMagazineShown(true);
+  }, [currentPage]);
   return (
     <View role="main" style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
       {HOME_PAGES.map((entry, index) => {
@@ -93,6 +99,7 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
             style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && pageAtRest]}
           >
             {index === 0 && framed ? <HomeTabPage onTabTapped={onTabTapped} /> : null}
+            {index === MAGAZINE_PAGE && magazineShown ? <MagazineView /> : null}
           </Animated.View>
         );
       })}

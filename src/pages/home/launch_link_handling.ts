@@ -27,7 +27,11 @@ export function followLaunchLink(navigation: NavContext, openMagazine: () => voi
   void initUnilinks().then((link) => {
     const action = launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() });
     if (action.kind === 'article') void fetchAndOpenArticleDetails(action.address, navigation);
-    else if (action.kind === 'screen') nextScreen(navigation, action.screen);
+    else if (action.kind === 'screen') {
+      // An archived issue opens above the magazine page, where its cell was: back returns there.
+      if (action.screen.route === 'ArchivedIssue') openMagazine();
+      nextScreen(navigation, action.screen);
+    }
     else if (action.kind === 'refused') openToast(ARTICLE_LOAD_FAILED);
     else if (action.kind === 'magazine') openMagazine();
   });

@@ -8,3 +8,4 @@ export { BodyTones, paletteStyles, useBodyColors, type BodyColors } from './arti
 export { useArticlePageColors, type ArticlePageColors } from './article_page_colors';
 export { MENU_DIVIDER, ShellColors } from './shell_colors';
 export { signInColors, type SignInColors } from './sign_in_colors';
+export { MagazineColors } from './magazine_colors';
