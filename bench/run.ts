@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './bench_row';
 import { benchArticle } from './article_bench';
+import { benchComments } from './comments_bench';
 import { benchHome } from './home_bench';
 import { benchLighthouse } from './lighthouse_bench';
 import { benchMemory } from './memory_bench';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     ['content client', benchNetwork],
     ['home feed', benchHome],
     ['article', benchArticle],
+    ['comments', benchComments],
     ['search', benchSearch],
     ['memory', benchMemory],
     ['lighthouse', benchLighthouse],

@@ -13,6 +13,7 @@ import { linking, navigationRef, shownAsDialog, type RootStackParamList, type Ro
 import { AccountsPage } from './pages/accounts';
 import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
 import { CommentsPage } from './pages/comments_view';
+import { CommentsPage as FirestoreCommentsPage } from './pages/comments';
 import { FeaturedCategory } from './pages/featured_category';
 import { AllArticlesView } from './pages/all_articles';
 import { HomePage } from './pages/home/home_page';
@@ -68,6 +69,7 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
+  FirestoreComments: ({ route }) => <FirestoreCommentsPage timestamp={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

@@ -5,6 +5,9 @@ import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestE
 import { arrayRemove, arrayUnion, deleteDoc, doc, getDoc, increment, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { testStack } from '../../jest/stack';
 import { userDocumentFields } from '../../src/services/user_document';
+import { memoryPreferences } from '../../jest/sign_in_clients';
+import { CommentsBloc } from '../../src/blocs/comments_bloc';
+import { Comment, commentDocumentId } from '../../src/models/comment';
 
 /**
  * The rules of the readers' documents and of the count of accounts, case by case, on the stack's
@@ -34,6 +37,8 @@ const profile = (uid: string, extra: Record<string, unknown> = {}) => ({
 interface Before {
   counter?: Record<string, unknown>;
   users?: Record<string, Record<string, unknown>>;
+  /** Any other documents, by path. */
+  docs?: Record<string, Record<string, unknown>>;
 }
 
 /** The app's way of creating an account: the document and the counter's +1 in one batch. */
@@ -87,7 +92,78 @@ const CASES: Case[] = [
   ['a reader lowers the counter', existing, ALICE, (db) => updateDoc(doc(db, ...COUNTER), { count: increment(-1) }), false],
   ['a reader sets the counter', existing, ALICE, (db) => setDoc(doc(db, ...COUNTER), { count: 6 }), false],
   ['a guest creates a missing counter', {}, null, (db) => setDoc(doc(db, ...COUNTER), { count: 0 }), false],
+  ...commentCases(),
 ];
+
+/** The server's clock as a "yyyyMMddHHmmss" text, moved by `hours` (UTC: the rules read a stamp as UTC wall time). */
+function utcStamp(hours = 0): string {
+  const at = new Date(Date.now() + hours * 3_600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getUTCFullYear()}${two(at.getUTCMonth() + 1)}${two(at.getUTCDate())}${two(at.getUTCHours())}${two(at.getUTCMinutes())}${two(at.getUTCSeconds())}`;
+}
+
+/**
+ * Comments and reports: the app's own writes (through `CommentsBloc`, with the reader's stored
+ * profile) are allowed; forged ones are not.
+ */
+function commentCases(): Case[] {
+  const ARTICLE = '20240105093000';
+  const article = { [`contents/${ARTICLE}`]: { title: 'An article', description: '<p>Text</p>', timestamp: ARTICLE } };
+  const readers = { users: { [ALICE]: profile(ALICE), [BOB]: profile(BOB, { name: 'Bob' }) }, docs: article };
+  const comments = (db: Firestore, uid = ALICE, name = 'Alice') =>
+    new CommentsBloc(async () => db, () => memoryPreferences({ uid, name, image_url: '/media/placeholder.png' }));
+  const commentPath = (uid: string, stamp: string, key = ARTICLE) => `contents/${key}/comments/${commentDocumentId(uid, stamp)}`;
+  const fields = (uid: string, stamp: string, extra: Record<string, unknown> = {}) => ({
+    ...new Comment({ uid, name: uid === ALICE ? 'Alice' : 'Bob', imageUrl: '/media/placeholder.png', comment: 'Well said.', date: '02 May 23', timestamp: stamp }).toFirestore(),
+    ...extra,
+  });
+  const write = (uid: string, stamp: string, extra?: Record<string, unknown>, key?: string) => (db: Firestore) => setDoc(doc(db, commentPath(uid, stamp, key)), fields(uid, stamp, extra));
+  const bobs = utcStamp(-1);
+  const withBobs = { ...readers, docs: { ...article, [commentPath(BOB, bobs)]: fields(BOB, bobs) } };
+  const report = (reporter: string, extra: Record<string, unknown> = {}) => (db: Firestore) =>
+    setDoc(doc(db, 'user_reports/comments_report/reported_list/r1'), {
+      post_document: ARTICLE, reporter_uid: reporter, reported_uid: BOB, reported_at: new Date(), reported_document: commentDocumentId(BOB, bobs), timestamp: utcStamp(), ...extra,
+    });
+  const stamp = utcStamp();
+  return [
+    ['the app saves a reader’s comment', readers, ALICE, (db) => comments(db).saveNewComment(ARTICLE, '<p>Well <b>said</b>.</p>'), true],
+    ['the app saves twice within the same second (the second replaces the first)', readers, ALICE, async (db) => {
+      const at = new Date();
+      const bloc = new CommentsBloc(async () => db, () => memoryPreferences({ uid: ALICE, name: 'Alice', image_url: '' }), () => at);
+      await bloc.saveNewComment(ARTICLE, 'First thoughts.');
+      await bloc.saveNewComment(ARTICLE, 'Second thoughts.');
+    }, true],
+    ['the app deletes the reader’s own comment', { ...readers, docs: { ...article, [commentPath(ALICE, stamp)]: fields(ALICE, stamp) } }, ALICE, (db) => comments(db).deleteComment(ARTICLE, ALICE, stamp), true],
+    ['the app files a report', withBobs, ALICE, (db) => comments(db).reportComment(ARTICLE, BOB, bobs), true],
+    ['a comment under a missing article', readers, ALICE, (db) => comments(db).saveNewComment('20990101000000', 'Hello'), false],
+    ['a comment in a borrowed name', readers, ALICE, (db) => comments(db, ALICE, 'Bob').saveNewComment(ARTICLE, 'Hello'), false],
+    ['a comment by a reader without a user document', { docs: article }, ALICE, (db) => comments(db).saveNewComment(ARTICLE, 'Hello'), false],
+    ['a comment dated in 9999', readers, ALICE, write(ALICE, '99990101120000'), false],
+    ['a comment dated a day and a half ahead', readers, ALICE, write(ALICE, utcStamp(36)), false],
+    ['a comment dated two days back', readers, ALICE, write(ALICE, utcStamp(-48)), false],
+    ['a comment from a device 14 hours ahead of UTC', readers, ALICE, write(ALICE, utcStamp(14)), true],
+    ['a comment from a device 12 hours behind UTC', readers, ALICE, write(ALICE, utcStamp(-12)), true],
+    ['a comment at 24 o’clock (no real time)', readers, ALICE, write(ALICE, `${utcStamp(-20).slice(0, 8)}240000`), false],
+    ['a comment at minute 61', readers, ALICE, write(ALICE, `${stamp.slice(0, 10)}6100`), false],
+    ['a comment whose id is not its author and timestamp', readers, ALICE, (db) => setDoc(doc(db, `contents/${ARTICLE}/comments/${ALICE}`), fields(ALICE, stamp)), false],
+    ['a comment in another reader’s name and id', readers, ALICE, (db) => setDoc(doc(db, commentPath(BOB, stamp)), fields(BOB, stamp)), false],
+    ['a comment with a seventh field', readers, ALICE, write(ALICE, stamp, { pinned: true }), false],
+    ['a comment without its date field', readers, ALICE, (db) => {
+      const { date: _left, ...five } = fields(ALICE, stamp);
+      return setDoc(doc(db, commentPath(ALICE, stamp)), five);
+    }, false],
+    ['an empty comment', readers, ALICE, write(ALICE, stamp, { comment: '' }), false],
+    ['a guest’s comment', readers, null, write(ALICE, stamp), false],
+    ['another reader deletes a comment', withBobs, ALICE, (db) => deleteDoc(doc(db, commentPath(BOB, bobs))), false],
+    ['another reader rewrites a comment', withBobs, ALICE, (db) => setDoc(doc(db, commentPath(BOB, bobs)), fields(BOB, bobs, { comment: 'Forged' })), false],
+    ['a report in another reader’s name', withBobs, ALICE, report(BOB), false],
+    ['a report with an extra field', withBobs, ALICE, report(ALICE, { note: 'x' }), false],
+    ['a guest’s report', withBobs, null, report(ALICE), false],
+    ['a reader reads the reports', { docs: { 'user_reports/comments_report/reported_list/r0': { reporter_uid: ALICE } } }, ALICE, (db) => getDoc(doc(db, 'user_reports/comments_report/reported_list/r0')), false],
+    ['a reader withdraws its report', { docs: { 'user_reports/comments_report/reported_list/r0': { reporter_uid: ALICE } } }, ALICE, (db) => deleteDoc(doc(db, 'user_reports/comments_report/reported_list/r0')), false],
+    ['anyone reads the comments', withBobs, null, (db) => getDoc(doc(db, commentPath(BOB, bobs))), true],
+  ];
+}
 
 describe('firestore.rules: readers’ documents and the count of accounts', () => {
   it.each(CASES)('%s', async (_name, before, who, write, allowed) => {
@@ -96,6 +172,7 @@ describe('firestore.rules: readers’ documents and the count of accounts', () =
       const db = owner.firestore() as unknown as Firestore;
       if (before.counter) await setDoc(doc(db, ...COUNTER), before.counter);
       for (const [uid, data] of Object.entries(before.users ?? {})) await setDoc(doc(db, 'users', uid), data);
+      for (const [docPath, data] of Object.entries(before.docs ?? {})) await setDoc(doc(db, docPath), data);
     });
     const context = who ? env.authenticatedContext(who) : env.unauthenticatedContext();
     const db = context.firestore() as unknown as Firestore;

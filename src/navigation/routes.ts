@@ -22,6 +22,8 @@ export type RootStackParamList = {
   Account: Presented | undefined;
   /** One picture on a page of its own, by its address, with its caption where it has one. */
   Picture: { url: string; caption?: string } & Presented;
+  /** The comments of a Firestore article, by the article's key (its "timestamp"). */
+  FirestoreComments: { id: string } & Presented;
   /** The prompt a guest gets in place of bookmarking, loving or commenting. */
   SignInDialog: undefined;
   /**
@@ -78,6 +80,7 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
+  FirestoreComments: { path: 'post/comments', needs: ['id'] },
   SignInDialog: { path: 'sign-in-prompt', needs: [] },
   Welcome: { path: 'welcome', needs: [], takes: ['origin'] },
   SignUp: { path: 'sign-up', needs: [], takes: ['origin'] },
