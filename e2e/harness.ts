@@ -26,9 +26,9 @@ export interface AppSession {
   errors: string[];
 }
 
-/** A fresh browser profile (empty storage) with optional preferences stored before the app starts. */
-export async function newSession(prefs: Record<string, string | boolean | number> = {}): Promise<AppSession> {
-  const context = await (await openBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+/** A fresh browser profile (empty storage) with optional preferences stored before the app starts; `hasTouch` makes it a touch screen. */
+export async function newSession(prefs: Record<string, string | boolean | number> = {}, device: { hasTouch?: boolean } = {}): Promise<AppSession> {
+  const context = await (await openBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: device.hasTouch ?? false });
   const stored = Object.fromEntries(
     Object.entries(prefs).map(([key, v]) => [
       `prefs.${key}`,
