@@ -164,6 +164,8 @@ const DESIGN_COLOURS: string[] = [
   '[data-testid="accent-toast"]',
   // The Photo Essay box is white text on its own fixed green.
   '[data-testid="photo-essay-section"] [data-testid="spotlight-box"]',
+  // The word mark is the accent colour on either theme.
+  '[data-testid="app-name"]',
   // The update sheet's "Skip" is white on grey 500.
   '[data-testid="update-skip"]',
   // The fact box's headline and the print quote's quotee are in the configured app colour, on the

@@ -42,8 +42,9 @@ export function WelcomePage({ origin }: { origin?: string }) {
   const insets = useSafeAreaInsets();
   const signIn = useBloc(SignInBloc);
   const [phases, setPhases] = useState(IDLE);
-  // Asked once, when the page is made; the button shows only on iOS and only once the answer is yes.
-  const [appleAvailability] = useState(() => (Platform.OS === 'ios' ? signIn.appleAvailability().catch(() => false) : Promise.resolve(false)));
+  // Asked once, when the page is made; the button shows once the answer is yes, never on Android.
+  // The browser build asks its provider port too (Apple signs in on the web as on iOS).
+  const [appleAvailability] = useState(() => (Platform.OS !== 'android' ? signIn.appleAvailability().catch(() => false) : Promise.resolve(false)));
   const [appleShown, setAppleShown] = useState(false);
   const open = useRef(true);
 
