@@ -25,7 +25,7 @@ const splashPicture = require('../../assets/images/splash.png');
 const AFTER_SIGN_IN_MS = 1000;
 
 /** Each provider's label, failure message (translated) and colour. */
-const PROVIDERS: Record<SocialProvider, { label: string; failure: string; background: string }> = {
+export const PROVIDERS: Record<SocialProvider, { label: string; failure: string; background: string }> = {
   google: { label: 'Sign In with Google', failure: 'something is wrong. please try again.', background: '#448AFF' },
   facebook: { label: 'Sign In with Facebook', failure: 'error fb login', background: '#3F51B5' },
   apple: { label: ' Sign In with Apple', failure: 'something is wrong. please try again.', background: '#424242' },

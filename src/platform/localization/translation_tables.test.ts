@@ -4,7 +4,10 @@ import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
 import es from '../../../assets/translations/es.json';
 import { HOME_PAGES } from '../../pages/home/home_pages';
+import { INTRO_PAGES } from '../../pages/intro';
 import { SETTINGS_LINKS } from '../../pages/settings';
+import { PROVIDERS } from '../../pages/welcome';
+import { COMMENT_ACTION_KEYS } from '../../widgets/comments/comment_actions';
 
 const SRC = join(__dirname, '../..');
 
@@ -23,16 +26,24 @@ const lookups = sourceFiles(SRC).flatMap((path) =>
 
 const literal = /^(['"])(.*)\1$/;
 
-/** Keys looked up through a table of the code rather than written at the call. */
+/** Keys looked up through a table of the code rather than written at the call, by file and argument. */
 const TABLED: Record<string, readonly string[]> = {
-  'entry.label': HOME_PAGES.map((page) => page.label),
-  'entry.title': SETTINGS_LINKS.map((link) => link.title),
-  'entry.subtitle': SETTINGS_LINKS.map((link) => link.subtitle),
+  'pages/home/home_bottom_bar.tsx entry.label': HOME_PAGES.map((page) => page.label),
+  'pages/settings.tsx entry.title': SETTINGS_LINKS.map((link) => link.title),
+  'pages/settings.tsx entry.subtitle': SETTINGS_LINKS.map((link) => link.subtitle),
+  'pages/intro.tsx entry.title': INTRO_PAGES.map((page) => page.title),
+  'pages/intro.tsx entry.description': INTRO_PAGES.map((page) => page.description),
+  'pages/welcome.tsx PROVIDERS[provider].failure': Object.values(PROVIDERS).map((provider) => provider.failure),
+  'widgets/comments/comment_actions.tsx action.key': COMMENT_ACTION_KEYS,
+  // The comments page translates what its state holder says.
+  'pages/comments.tsx key': [...readFileSync(join(SRC, 'blocs/comments_page_bloc.ts'), 'utf8').matchAll(/\bsay\('([^']+)'\)/g)].map((match) => match[1]!),
 };
 
-const keysLookedUp = lookups.flatMap(({ argument }) => {
-  const written = literal.exec(argument);
-  return written ? [written[2]!] : (TABLED[argument] ?? []);
+const tabled = ({ file, argument }: { file: string; argument: string }) => `${file} ${argument}`;
+
+const keysLookedUp = lookups.flatMap((lookup) => {
+  const written = literal.exec(lookup.argument);
+  return written ? [written[2]!] : (TABLED[tabled(lookup)] ?? []);
 });
 
 const tables = { en, es, ar } as Record<string, Record<string, string>>;
@@ -42,7 +53,7 @@ const NAMES = new Set<string>([]);
 
 describe('the translation tables', () => {
   it('know every lookup of the code, the tabled ones included', () => {
-    const unknown = lookups.filter(({ argument }) => !literal.test(argument) && !(argument in TABLED));
+    const unknown = lookups.filter((lookup) => !literal.test(lookup.argument) && !(tabled(lookup) in TABLED));
     // A new lookup through a variable needs its table named above, or the check below misses it.
     expect(unknown).toEqual([]);
     expect(keysLookedUp.length).toBeGreaterThan(10);

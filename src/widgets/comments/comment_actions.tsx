@@ -7,9 +7,12 @@ import { useAppTheme } from '../../ui/use_app_theme';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The translation keys of the actions a long press offers. */
+export const COMMENT_ACTION_KEYS = ['flag this comment', 'unflag this comment', 'report', 'delete'] as const;
+
 /** One row of the actions: its translation key, icon and what it does. */
 export interface CommentAction {
-  key: 'flag this comment' | 'unflag this comment' | 'report' | 'delete';
+  key: (typeof COMMENT_ACTION_KEYS)[number];
   icon: Glyph;
   run: () => void;
 }
