@@ -14,6 +14,14 @@ import { CommentsPage } from './pages/comments_view';
 import { FeaturedCategory } from './pages/featured_category';
 import { HomePage } from './pages/home/home_page';
 import { SplashPage } from './pages/splash';
+import { DonePage } from './pages/done';
+import { ForgotPasswordPage } from './pages/forgot_password';
+import { IntroPage } from './pages/intro';
+import { SignInPage } from './pages/sign_in';
+import { SignUpPage } from './pages/sign_up';
+import { WelcomePage } from './pages/welcome';
+import { SignInDialog } from './widgets/app_shell/sign_in_dialog';
+import { LanguagePopup } from './widgets/language/language_popup';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
 import { loadFonts } from './ui/fonts';
@@ -54,10 +62,24 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
+  SignInDialog: () => <SignInDialog />,
+  Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
+  SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,
+  SignIn: ({ route }) => <SignInPage key={route.key} origin={route.params?.origin} />,
+  ForgotPassword: () => <ForgotPasswordPage />,
+  Done: () => <DonePage />,
+  Intro: () => <IntroPage />,
+  Language: () => <LanguagePopup />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
 const DIALOG: NativeStackNavigationOptions = { presentation: 'fullScreenModal', animation: 'slide_from_bottom' };
+
+/** Screens shown otherwise than as a page: the sign-in dialog over the screen that raised it, the reset page sliding in. */
+const SHOWN_AS: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  SignInDialog: { presentation: 'transparentModal', animation: 'fade' },
+  ForgotPassword: { animation: 'slide_from_right' },
+};
 
 /** The app's screens, for the root's navigator. */
 export function appScreens(): ReactNode {
@@ -66,7 +88,7 @@ export function appScreens(): ReactNode {
       key={name}
       name={name}
       component={SCREENS[name] as ComponentType}
-      options={({ route }) => (shownAsDialog(route.params) ? DIALOG : {})}
+      options={({ route }) => (shownAsDialog(route.params) ? DIALOG : (SHOWN_AS[name] ?? {}))}
     />
   ));
 }

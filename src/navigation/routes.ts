@@ -22,7 +22,30 @@ export type RootStackParamList = {
   Account: Presented | undefined;
   /** One picture on a page of its own, by its address, with its caption where it has one. */
   Picture: { url: string; caption?: string } & Presented;
+  /** The prompt a guest gets in place of bookmarking, loving or commenting. */
+  SignInDialog: undefined;
+  /**
+   * The social sign-in page. `origin` is "Popup" when the sign-in dialog opened it: a page with an
+   * origin closes itself when the sign-in is done, one without goes on to the onboarding.
+   */
+  Welcome: (SignInOrigin & Presented) | undefined;
+  /** E-mail sign-up, with the origin of the page that opened it. */
+  SignUp: SignInOrigin | undefined;
+  /** E-mail sign-in, with the origin of the page that opened it. */
+  SignIn: SignInOrigin | undefined;
+  ForgotPassword: undefined;
+  /** The completion animation after a full sign-in. */
+  Done: undefined;
+  /** The three introduction pages, alone on the stack. */
+  Intro: undefined;
+  /** The language chooser. */
+  Language: Presented | undefined;
 };
+
+/** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
+export interface SignInOrigin {
+  origin?: string;
+}
 
 export type RouteName = keyof RootStackParamList;
 
@@ -44,6 +67,14 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
+  SignInDialog: { path: 'sign-in-prompt', needs: [] },
+  Welcome: { path: 'welcome', needs: [], takes: ['origin'] },
+  SignUp: { path: 'sign-up', needs: [], takes: ['origin'] },
+  SignIn: { path: 'sign-in', needs: [], takes: ['origin'] },
+  ForgotPassword: { path: 'forgot-password', needs: [] },
+  Done: { path: 'done', needs: [] },
+  Intro: { path: 'intro', needs: [] },
+  Language: { path: 'language', needs: [] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -5,7 +5,10 @@ import { Config, resetConfig } from '../config/config';
 import { publishConfiguration, renderApp } from '../../jest/app_shown';
 import { sampleConfiguration } from '../../jest/sample_configuration';
 import { initLocalization } from '../platform/localization';
-import { preferenceStore } from '../platform/preferences';
+import { preferenceStore, setPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { asyncStoragePreferences } from '../platform/preferences/async_storage_preferences';
+import { SignInBloc } from '../blocs/sign_in_bloc';
+import { beginFetchConfigs } from '../services/splash_service';
 
 const configuration = (change: Record<string, unknown> = {}) => JSON.stringify({ ...sampleConfiguration(), ...change });
 
@@ -32,7 +35,28 @@ beforeEach(async () => {
   resetAppBlocs();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setPreferenceStore(asyncStoragePreferences);
+});
+
+/** The device's store answering every read and write `ms` late, as a phone's store may. */
+function slowStore(ms: number): PreferenceStore {
+  const late = <T,>(answer: () => Promise<T>) => new Promise<T>((resolve, reject) => setTimeout(() => answer().then(resolve, reject), ms));
+  const base = asyncStoragePreferences;
+  return {
+    getString: (key) => late(() => base.getString(key)),
+    setString: (key, value) => late(() => base.setString(key, value)),
+    getBool: (key) => late(() => base.getBool(key)),
+    setBool: (key, value) => late(() => base.setBool(key, value)),
+    getDouble: (key) => late(() => base.getDouble(key)),
+    setDouble: (key, value) => late(() => base.setDouble(key, value)),
+    getStringList: (key) => late(() => base.getStringList(key)),
+    setStringList: (key, value) => late(() => base.setStringList(key, value)),
+    remove: (key) => late(() => base.remove(key)),
+    clear: () => late(() => base.clear()),
+  };
+}
 
 describe('the splash', () => {
   it('hands over to the home page one second later when the build is current', async () => {
@@ -115,5 +139,35 @@ describe('the splash', () => {
     await startApp('{"broken":');
     await advance(1000);
     expect(await preferenceStore().getString('configuration')).toBe(good);
+  });
+
+  it('loads a signed-in reader\'s profile when the store is slow and the configuration settled early', async () => {
+    const store = preferenceStore();
+    await store.setBool('signed_in', true);
+    await store.setString('name', 'Ada Byron');
+    await store.setString('email', 'ada@example.com');
+    await store.setString('image_url', 'https://pictures.test/ada.png');
+    await store.setString('uid', 'ada-uid');
+    await store.setString('sign_in_provider', 'email');
+    setPreferenceStore(slowStore(30));
+    const blocs = resetAppBlocs();
+    // The configuration arrived while the rest of the app was still loading.
+    publishConfiguration(configuration());
+    void beginFetchConfigs({ packageInfo: async () => ({ appName: 'Tessaly', packageName: 'p', version: '1', buildNumber: '12' }) });
+    await advance(1500);
+    renderApp({ configuration: configuration(), build: '12' });
+    await advance(0);
+    expect(screen.queryByTestId('home')).toBeNull();
+    await advance(500);
+    expect(screen.getByTestId('home')).toBeTruthy();
+    const signIn = blocs.get(SignInBloc);
+    expect(signIn.isSignedIn).toBe(true);
+    expect([signIn.name, signIn.email, signIn.imageUrl, signIn.uid, signIn.signInProvider]).toEqual([
+      'Ada Byron',
+      'ada@example.com',
+      'https://pictures.test/ada.png',
+      'ada-uid',
+      'email',
+    ]);
   });
 });

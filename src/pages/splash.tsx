@@ -67,7 +67,11 @@ export function SplashPage() {
     });
   }, [goHome]);
 
-  useEffect(() => run(), [run]);
+  useEffect(() => {
+    // Starts reading the stored sign-in state while the configuration is on its way.
+    appBlocs().get(SignInBloc);
+    run();
+  }, [run]);
 
   const update = () => {
     if (outcome?.kind !== 'update') return;

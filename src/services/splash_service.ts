@@ -99,21 +99,28 @@ export function waitSince(settledAt: number): (ms: number) => Promise<void> {
   return (ms) => delay(Math.max(0, ms - (Date.now() - settledAt)));
 }
 
+/** What the hand-over needs of the sign-in holder. */
+type SignInState = Pick<SignInBloc, 'ready' | 'isSignedIn' | 'getDataFromSp'>;
+
 /**
  * Looks up the sign-in holder (starting its reads), waits one second, then hands over to the
- * home page through `goHome`.
+ * home page through `goHome`. The stored sign-in flag is read only once the holder has loaded it:
+ * the wait may be short (it counts from when the configuration settled) and the store slow, and a
+ * flag read too early would leave a signed-in reader's profile unloaded for the whole run.
  */
 export async function afterSplash(
-  lookUpSignIn: () => SignInBloc,
+  lookUpSignIn: () => SignInState,
   goHome: () => void,
   wait: (ms: number) => Promise<void> = delay,
 ): Promise<void> {
   const signIn = lookUpSignIn();
   await wait(SPLASH_WAIT_MS);
+  // A store that cannot be read leaves the reader signed out; the app still starts.
+  await signIn.ready.catch((error: unknown) => debugLog('Stored sign-in state:', error));
   gotoHomePage(signIn, goHome);
 }
 
-function gotoHomePage(signIn: SignInBloc, goHome: () => void): void {
+function gotoHomePage(signIn: SignInState, goHome: () => void): void {
   if (signIn.isSignedIn) void signIn.getDataFromSp();
   goHome();
 }

@@ -8,6 +8,8 @@ import { preferenceStore } from '../preferences';
 /** The interface languages, in order; English is the start and fallback language. */
 const SUPPORTED_LANGUAGES = ['en', 'es', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
+/** The interface languages in the order the language chooser lists them. */
+export const LANGUAGES: readonly Language[] = SUPPORTED_LANGUAGES;
 const FALLBACK_LANGUAGE: Language = 'en';
 
 const loaders: Record<Language, () => Promise<Record<string, string>>> = {

@@ -7,3 +7,4 @@ export { CardColors, LOADING_BOX } from './card_colors';
 export { BodyTones, paletteStyles, useBodyColors, type BodyColors } from './article_colors';
 export { useArticlePageColors, type ArticlePageColors } from './article_page_colors';
 export { MENU_DIVIDER, ShellColors } from './shell_colors';
+export { signInColors, type SignInColors } from './sign_in_colors';
