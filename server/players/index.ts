@@ -9,7 +9,7 @@ import type { Router } from '../router';
  */
 export const YOUTUBE_STAND_IN_PREFIX = '/__players/youtube/embed/';
 
-export function youtubeStandInPage(videoId: string): string {
+function youtubeStandInPage(videoId: string): string {
   const id = JSON.stringify(videoId).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

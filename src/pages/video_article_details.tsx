@@ -71,7 +71,7 @@ function ArticlePlayer({ article }: { article: Article }) {
 }
 
 /** The page of a video article of Cloud Firestore. */
-export function VideoArticleDetails({ data }: { data: Article }) {
+function VideoArticleDetails({ data }: { data: Article }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const view = useAppTheme();

@@ -4,7 +4,7 @@ import { Article } from '../models/article';
 /** An article key: the digit string that is also the id of its "contents" document. */
 const ARTICLE_KEY = /^\d{1,32}$/;
 
-export function isArticleKey(key: string): boolean {
+function isArticleKey(key: string): boolean {
   return ARTICLE_KEY.test(key);
 }
 

@@ -6,8 +6,8 @@ import { arrayRemove, arrayUnion, doc, getDoc, increment, onSnapshot, updateDoc,
  */
 const USERS = 'users';
 const CONTENTS = 'contents';
-export const LOVED_ITEMS = 'loved items';
-export const BOOKMARKED_ITEMS = 'bookmarked items';
+const LOVED_ITEMS = 'loved items';
+const BOOKMARKED_ITEMS = 'bookmarked items';
 
 type MarkList = typeof LOVED_ITEMS | typeof BOOKMARKED_ITEMS;
 

@@ -19,14 +19,14 @@ function useMarked(uid: string | undefined, articleKey: string, list: 'loved' | 
 }
 
 /** The bookmark icon: filled while the reader's "bookmarked items" holds the article. */
-export function BuildBookmarkIcon({ uid, articleKey }: MarkIconProps) {
+function BuildBookmarkIcon({ uid, articleKey }: MarkIconProps) {
   const marked = useMarked(uid, articleKey, 'bookmarked');
   const view = useAppTheme();
   return <FontAwesome testID={marked ? 'bookmark-icon-filled' : 'bookmark-icon'} name={marked ? 'bookmark' : 'bookmark-o'} size={22} color={view.css(view.theme.iconColor)} />;
 }
 
 /** The heart: filled while the reader's "loved items" holds the article. */
-export function BuildLoveIcon({ uid, articleKey }: MarkIconProps) {
+function BuildLoveIcon({ uid, articleKey }: MarkIconProps) {
   const marked = useMarked(uid, articleKey, 'loved');
   const view = useAppTheme();
   return <FontAwesome testID={marked ? 'love-icon-filled' : 'love-icon'} name={marked ? 'heart' : 'heart-o'} size={22} color={marked ? '#E53935' : view.css(view.theme.iconColor)} />;
