@@ -17,6 +17,9 @@ import { navigationRef, type RootStackParamList } from '../navigation/routes';
 import { firebaseAuth } from '../platform/firebase';
 import { initLocalization } from '../platform/localization';
 import { preferenceStore } from '../platform/preferences';
+import { ads, setAds } from '../platform/ads';
+import { LocalAds } from '../platform/ads/local_ads';
+import { testStack } from '../../jest/stack';
 import { createCountedUserDocument } from '../services/user_document';
 
 /** The Firestore article pages in the whole app, on a database of their own on the emulator. */
@@ -146,6 +149,42 @@ describe('the pages', () => {
     await openPage('FirestoreArticle', PICTURE);
     await act(() => appBlocs().get(AdsBloc).checkAdsEnable());
     expect(screen.queryByTestId('banner-ad') !== null).toBe(shown);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with "interstitial_ad" %s opening the video page asks for %i interstitial', async (interstitial, count) => {
+    const appAds = ads();
+    const asked: string[] = [];
+    const shown: string[] = [];
+    setAds(
+      new LocalAds({
+        address: (path) => {
+          asked.push(path);
+          return `${testStack().webOrigin}${path}`;
+        },
+        present: (page, events) => {
+          shown.push(page);
+          events.onShown();
+        },
+        openLink: async () => undefined,
+      }),
+    );
+    try {
+      await database.write({ 'admin/ads': { banner_ad: false, interstitial_ad: interstitial } });
+      await showHome();
+      await act(() => appBlocs().get(AdsBloc).checkAdsEnable());
+      act(() => navigationRef.dispatch(StackActions.push('VideoArticle', { id: VIDEO })));
+      await screen.findByTestId('video-article', undefined, { timeout: STACK_WAIT_MS });
+      const interstitials = () => asked.filter((path) => path.startsWith('/__ads/interstitial?'));
+      if (count > 0) await eventually(() => shown, (pages) => pages.length === count);
+      // The page asks on the next turn of the event loop: a timer set after it runs after it.
+      else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect([interstitials().length, shown.length]).toEqual([count, count]);
+    } finally {
+      setAds(appAds);
+    }
   });
 
   it('the video page shows its description through the app’s HTML view, and the related section', async () => {
