@@ -95,8 +95,11 @@ describe('the Firestore article pages', () => {
     const watched = await open(`/video?id=${VIDEO}`);
     const { page } = watched;
     await page.getByTestId('video-article').waitFor({ timeout: 20_000 });
-    await player(page).getByRole('button', { name: 'Play video' }).click();
+    // The article picture stands over the player until the reader starts it.
+    await player(page).getByRole('button', { name: 'Play video' }).waitFor();
+    await page.getByTestId('video-thumbnail').click();
     await playerSays(watched, 'playing');
+    expect(await page.getByTestId('video-thumbnail').count()).toBe(0);
     await page.getByTestId('video-back').click();
     await playerSays(watched, 'paused');
     await page.getByTestId('home').waitFor();

@@ -50,6 +50,7 @@ button{font:inherit;padding:8px 16px;border-radius:4px;border:0;background:#c00;
       else if (data.func === 'pauseVideo' && state === 1) setState(2);
     }
   });
+  document.documentElement.setAttribute('data-ready', '');
 })();
 </script></body></html>`;
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -60,6 +60,8 @@ function ArticleDetails({ data }: { data: Article }) {
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
+  // However short the article, the list scrolls far enough to collapse the header.
+  const [viewport, setViewport] = useState(0);
   return (
     <View testID="firestore-article" role="main" style={[styles.page, { backgroundColor: view.css(view.theme.scaffoldBackground), paddingBottom: insets.bottom }]}>
       <View style={styles.flex}>
@@ -68,7 +70,8 @@ function ArticleDetails({ data }: { data: Article }) {
           alwaysBounceVertical
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-          contentContainerStyle={[styles.content, { paddingTop: HEADER_OPEN + insets.top }]}
+          onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+          contentContainerStyle={[styles.content, { paddingTop: HEADER_OPEN + insets.top, minHeight: viewport + HEADER_OPEN - HEADER_COLLAPSED }]}
         >
           <ArticleHeaderBlock article={data} />
           <View style={styles.related}>
@@ -94,7 +97,7 @@ export function FirestoreArticleScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  content: { flexGrow: 1, minHeight: '101%' },
+  content: { flexGrow: 1 },
   related: { marginTop: 20, paddingHorizontal: 20 },
   headerFrame: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { overflow: 'hidden', backgroundColor: '#000000' },

@@ -1,7 +1,8 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs } from '../blocs/registry';
@@ -42,6 +43,8 @@ function ArticlePlayer({ article }: { article: Article }) {
   const player = useRef<YoutubePlayerHandle>(null);
   const [failed, setFailed] = useState(article.youtubeVideoId === '' || article.youtubeVideoId === undefined);
   const [state, setState] = useState('unstarted');
+  /** The article picture stands over the player until the reader starts it. */
+  const [started, setStarted] = useState(false);
 
   useEffect(() => navigation.addListener('beforeRemove', () => player.current?.pause()), [navigation]);
   useEffect(() => () => player.current?.pause(), []);
@@ -66,6 +69,23 @@ function ArticlePlayer({ article }: { article: Article }) {
           onFailure={() => setFailed(true)}
         />
       )}
+      {!failed && !started ? (
+        <Pressable
+          testID="video-thumbnail"
+          accessibilityRole="button"
+          accessibilityLabel={t('play video')}
+          style={StyleSheet.absoluteFill}
+          onPress={() => {
+            setStarted(true);
+            player.current?.play();
+          }}
+        >
+          <CustomCacheImage imageUrl={article.imageUrl ?? ''} radius={0} style={StyleSheet.absoluteFill} alt={article.title ?? ''} />
+          <View style={styles.playDisc}>
+            <Feather name="play" size={30} color="#FFFFFF" />
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -118,4 +138,16 @@ const styles = StyleSheet.create({
   fallbackShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
   fallbackText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFace('Open Sans', '600') },
   related: { marginTop: 20, paddingHorizontal: 20 },
+  playDisc: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -32,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,7 +11,7 @@ export type { PlayerState, YoutubePlayerHandle } from './youtube_player';
  */
 export function YoutubePlayer({ videoId, width, onStateChange, onFailure, testID, ref }: YoutubePlayerProps & { ref?: Ref<YoutubePlayerHandle> }) {
   const [play, setPlay] = useState(false);
-  useImperativeHandle(ref, () => ({ pause: () => setPlay(false) }), []);
+  useImperativeHandle(ref, () => ({ play: () => setPlay(true), pause: () => setPlay(false) }), []);
   const onChangeState = useCallback(
     (state: string) => {
       if (state === 'playing') setPlay(true);

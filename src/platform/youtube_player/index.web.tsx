@@ -1,4 +1,4 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { createElement, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { settings } from '../../config/settings';
 import { playerStateOf, type YoutubePlayerHandle, type YoutubePlayerProps } from './youtube_player';
 
@@ -32,19 +32,35 @@ export function YoutubePlayer({ videoId, width, onStateChange, onFailure, testID
   );
   const latest = useRef({ onStateChange, onFailure });
   latest.current = { onStateChange, onFailure };
+  const ready = useRef(false);
+  /** A play asked for before the player was ready, sent once it is. */
+  const playWhenReady = useRef(false);
 
-  const post = (message: Record<string, unknown>) => {
-    frame.current?.contentWindow?.postMessage(JSON.stringify({ ...message, id: 1, channel: 'widget' }), opaque || !hostOrigin ? '*' : hostOrigin);
-  };
+  const post = useCallback(
+    (message: Record<string, unknown>) => {
+      frame.current?.contentWindow?.postMessage(JSON.stringify({ ...message, id: 1, channel: 'widget' }), opaque || !hostOrigin ? '*' : hostOrigin);
+    },
+    [opaque, hostOrigin],
+  );
+  const command = (func: 'playVideo' | 'pauseVideo') => post({ event: 'command', func, args: [] });
 
-  useImperativeHandle(ref, () => ({ pause: () => post({ event: 'command', func: 'pauseVideo', args: [] }) }));
+  useImperativeHandle(ref, () => ({
+    play: () => {
+      if (ready.current) command('playVideo');
+      else playWhenReady.current = true;
+    },
+    pause: () => {
+      playWhenReady.current = false;
+      command('pauseVideo');
+    },
+  }));
 
   useEffect(() => {
     if (!hostOrigin) {
       latest.current.onFailure?.();
       return;
     }
-    let ready = false;
+    ready.current = false;
     const accepted = opaque ? 'null' : hostOrigin;
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || event.origin !== accepted || typeof event.data !== 'string') return;
@@ -54,21 +70,26 @@ export function YoutubePlayer({ videoId, width, onStateChange, onFailure, testID
       } catch {
         return;
       }
-      if (data.event === 'onReady' || data.event === 'initialDelivery') ready = true;
-      else if (data.event === 'onError') latest.current.onFailure?.();
+      if ((data.event === 'onReady' || data.event === 'initialDelivery') && !ready.current) {
+        ready.current = true;
+        if (playWhenReady.current) {
+          playWhenReady.current = false;
+          post({ event: 'command', func: 'playVideo', args: [] });
+        }
+      } else if (data.event === 'onError') latest.current.onFailure?.();
       const code = data.event === 'onStateChange' ? data.info : (data.info as { playerState?: unknown } | undefined)?.playerState;
       const state = data.event === 'onStateChange' || data.event === 'infoDelivery' ? playerStateOf(code) : undefined;
       if (state) latest.current.onStateChange?.(state);
     };
     window.addEventListener('message', onMessage);
     const timer = setTimeout(() => {
-      if (!ready) latest.current.onFailure?.();
+      if (!ready.current) latest.current.onFailure?.();
     }, READY_WAIT_MS);
     return () => {
       window.removeEventListener('message', onMessage);
       clearTimeout(timer);
     };
-  }, [hostOrigin, opaque, src]);
+  }, [hostOrigin, opaque, src, post]);
 
   return createElement('iframe', {
     ref: frame,

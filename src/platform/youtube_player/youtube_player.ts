@@ -2,6 +2,8 @@
 export type PlayerState = 'unstarted' | 'playing' | 'paused' | 'ended' | 'buffering';
 
 export interface YoutubePlayerHandle {
+  /** Starts playback (as soon as the player is ready). */
+  play(): void;
   /** Pauses playback; nothing happens when it is not playing or not ready. */
   pause(): void;
 }

@@ -8,11 +8,13 @@ import { appBlocs } from '../../blocs/registry';
 import type { Article } from '../../models/article';
 import { debugLog } from '../../platform/log/debug_log';
 import { fontFace } from '../../ui/fonts';
+import { useAppTheme } from '../../ui/use_app_theme';
 import { useArticleCounters } from './use_marks';
 
 /** The wait between showing the counter and counting the view. */
 const VIEW_COUNT_DELAY_MS = 2000;
-const GREY = '#9E9E9E';
+/** Grey on either theme's page, dark enough to read (light) or light enough (dark). */
+const GREY = { light: '#616161', dark: '#BDBDBD' };
 
 /**
  * The article's views: 2 seconds after it is first shown it counts one view (also when the page
@@ -36,13 +38,14 @@ export function ViewsCount({ article }: { article: Article }) {
   }, [key]);
 
   const views = article.views === undefined ? 0 : (counters?.views ?? 0);
+  const grey = useAppTheme().dark ? GREY.dark : GREY.light;
   return (
     <View testID="views-count" style={styles.row} accessible accessibilityLabel={`${views} ${t('views')}`}>
-      <Feather name="eye" size={20} color={GREY} />
-      <Text testID="views-count-value" style={styles.count}>
+      <Feather name="eye" size={20} color={grey} />
+      <Text testID="views-count-value" style={[styles.count, { color: grey }]}>
         {String(views)}
       </Text>
-      <Text numberOfLines={1} style={styles.label}>
+      <Text numberOfLines={1} style={[styles.label, { color: grey }]}>
         {t('views')}
       </Text>
     </View>
@@ -56,10 +59,11 @@ export const ArticleKeyContext = createContext('');
 export function LoveCount() {
   const counters = useArticleCounters(useContext(ArticleKeyContext));
   const loves = counters?.loves ?? 0;
+  const grey = useAppTheme().dark ? GREY.dark : GREY.light;
   return (
     <View testID="love-count" style={styles.row} accessible accessibilityLabel={`${loves} ♥`}>
-      <FontAwesome name="heart" size={16} color={GREY} />
-      <Text testID="love-count-value" style={styles.count}>
+      <FontAwesome name="heart" size={16} color={grey} />
+      <Text testID="love-count-value" style={[styles.count, { color: grey }]}>
         {String(loves)}
       </Text>
     </View>
@@ -68,6 +72,6 @@ export function LoveCount() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  count: { color: GREY, fontSize: 15, fontWeight: '600', fontFamily: fontFace('Open Sans', '600') },
-  label: { color: GREY, fontSize: 14, fontWeight: '500', fontFamily: fontFace('Open Sans', '500') },
+  count: { fontSize: 15, fontWeight: '600', fontFamily: fontFace('Open Sans', '600') },
+  label: { fontSize: 14, fontWeight: '500', fontFamily: fontFace('Open Sans', '500') },
 });
