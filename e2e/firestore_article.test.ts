@@ -52,7 +52,11 @@ const player = (page: Page) => page.frameLocator('[data-testid="video-player-fra
 async function playerSays(watched: Watched, state: string): Promise<void> {
   const line = `youtube stand-in: ${state}`;
   if (watched.console.includes(line)) return;
-  await watched.page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 10_000 });
+  try {
+    await watched.page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 10_000 });
+  } catch {
+    throw new Error(`the player never said "${state}"; the console had: ${watched.console.join(' | ')}`);
+  }
 }
 
 describe('the Firestore article pages', () => {
@@ -98,6 +102,7 @@ describe('the Firestore article pages', () => {
     // The article picture stands over the player until the reader starts it.
     await player(page).getByRole('button', { name: 'Play video' }).waitFor();
     await page.getByTestId('video-thumbnail').click();
+    await player(page).locator('#state').getByText('playing', { exact: true }).waitFor();
     await playerSays(watched, 'playing');
     expect(await page.getByTestId('video-thumbnail').count()).toBe(0);
     await page.getByTestId('video-back').click();

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Article } from '../models/article';
+import { isRightToLeft } from '../platform/localization';
 import { CustomCacheImage } from '../ui/cached_image';
 import { useAppTheme } from '../ui/use_app_theme';
 import { BannerAdSlot } from '../widgets/ads/banner_ad_admob';
@@ -24,7 +25,7 @@ const PULL_ZOOM = 150;
 export function HeaderButton({ icon, label, onPress, testID, size = 22 }: { icon: 'arrow-left' | 'external-link' | 'share-2'; label: string; onPress: () => void; testID: string; size?: number }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.headerButton}>
-      <Feather name={icon} size={size} color="#FFFFFF" style={styles.iconShadow} />
+      <Feather name={icon === 'arrow-left' && isRightToLeft() ? 'arrow-right' : icon} size={size} color="#FFFFFF" style={styles.iconShadow} />
     </Pressable>
   );
 }
