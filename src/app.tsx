@@ -16,6 +16,8 @@ import { CommentsPage } from './pages/comments_view';
 import { CommentsPage as FirestoreCommentsPage } from './pages/comments';
 import { FeaturedCategory } from './pages/featured_category';
 import { AllArticlesView } from './pages/all_articles';
+import { FirestoreArticleScreen } from './pages/firestore_article_details';
+import { VideoArticleScreen } from './pages/video_article_details';
 import { HomePage } from './pages/home/home_page';
 import { SearchView } from './pages/search_view';
 import { SettingsPage } from './pages/settings';
@@ -70,6 +72,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
   FirestoreComments: ({ route }) => <FirestoreCommentsPage timestamp={route.params.id} />,
+  FirestoreArticle: ({ route }) => <FirestoreArticleScreen id={route.params.id} />,
+  VideoArticle: ({ route }) => <VideoArticleScreen id={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

@@ -26,6 +26,10 @@ export type RootStackParamList = {
   FirestoreComments: { id: string } & Presented;
   /** The prompt a guest gets in place of bookmarking, loving or commenting. */
   SignInDialog: undefined;
+  /** A picture article of Cloud Firestore, by its key (the "contents" document id). */
+  FirestoreArticle: { id: string } & Presented;
+  /** A video article of Cloud Firestore, by its key. */
+  VideoArticle: { id: string } & Presented;
   /**
    * The social sign-in page. `origin` is "Popup" when the sign-in dialog opened it: a page with an
    * origin closes itself when the sign-in is done, one without goes on to the onboarding.
@@ -93,6 +97,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
   Settings: { path: 'settings', needs: [] },
   LanguagePopup: { path: 'language', needs: [] },
+  FirestoreArticle: { path: 'post', needs: ['id'] },
+  VideoArticle: { path: 'video', needs: ['id'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
