@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { BenchRow } from './bench_row';
 import { benchArticle } from './article_bench';
 import { benchHome } from './home_bench';
+import { benchMagazine } from './magazine_bench';
 import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     ['home feed', benchHome],
     ['article', benchArticle],
     ['memory', benchMemory],
+    ['magazine', benchMagazine],
   ];
   // `npm run bench -- start-up` runs the named sections only.
   const only = process.argv.slice(2);
