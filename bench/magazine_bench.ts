@@ -132,7 +132,7 @@ async function floorTime(browser: Browser, origin: string): Promise<number> {
   return painted;
 }
 
-/** Opens the app on a fresh page, goes to the magazine's 2023 archive and waits for its cells to be at rest. */
+/** Opens the app on a fresh page, goes to the magazine's 2023 archive and waits for the covers in view to be in. */
 async function openArchive(page: Page, webOrigin: string): Promise<void> {
   await page.goto(`${webOrigin}/`);
   await page.getByTestId('bottom-nav-1').click({ timeout: 60_000 });
@@ -140,7 +140,17 @@ async function openArchive(page: Page, webOrigin: string): Promise<void> {
   await page.getByTestId('year-2023').click({ timeout: 60_000 });
   await page.getByTestId('year-list').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByRole('link', { name: TAPPED_CELL }).waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.images]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .every((img) => img.complete),
+    undefined,
+    { timeout: 60_000 },
+  );
   await page.waitForTimeout(1000);
 }
 
