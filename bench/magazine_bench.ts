@@ -207,21 +207,26 @@ async function pageToEnd(page: Page, stack: RunningStack): Promise<PagingPass> {
   const busy = await startCountingMainThread(page);
   const stolen = startCountingStolenTime();
   await startRecordingFrames(page);
-  for (let round = 0; round <= LONG_ISSUE / PAGE_SIZE + 1; round++) {
+  for (let round = 0; round < 100; round++) {
     await scroller.toEdge(400);
-    const height = await page.evaluate(() => {
-      const w = window as unknown as { __issueScroller?: Element };
-      const more = document.querySelector('[data-testid="archived-issue-list"] [data-testid="issue-more"]');
-      return more ? (w.__issueScroller?.scrollHeight ?? -1) : -1;
+    // At the bottom edge the trailing progress entry is in view while more is to come; further
+    // up it need not be built yet. Both are read in one go, so a page that comes in meanwhile
+    // cannot make the list look finished.
+    const state = await page.evaluate(() => {
+      const el = (window as unknown as { __issueScroller?: Element }).__issueScroller;
+      if (!el) return { atEnd: true, more: false, height: 0 };
+      const more = document.querySelector('[data-testid="archived-issue-list"] [data-testid="issue-more"]') !== null;
+      return { atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2, more, height: el.scrollHeight };
     });
-    if (height < 0) break;
+    if (!state.atEnd) continue;
+    if (!state.more) break;
     await page.waitForFunction(
       (before: number) => {
-        const w = window as unknown as { __issueScroller?: Element };
+        const el = (window as unknown as { __issueScroller?: Element }).__issueScroller;
         const more = document.querySelector('[data-testid="archived-issue-list"] [data-testid="issue-more"]');
-        return !more || (w.__issueScroller?.scrollHeight ?? 0) > before;
+        return !more || (el?.scrollHeight ?? 0) > before;
       },
-      height,
+      state.height,
       { timeout: 30_000, polling: 100 },
     );
   }
