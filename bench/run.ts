@@ -10,6 +10,7 @@ import { benchArticle } from './article_bench';
 import { benchComments } from './comments_bench';
 import { benchHome } from './home_bench';
 import { benchLighthouse } from './lighthouse_bench';
+import { benchMagazine } from './magazine_bench';
 import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
     ['search', benchSearch],
     ['memory', benchMemory],
     ['lighthouse', benchLighthouse],
+    ['magazine', benchMagazine],
   ];
   // `npm run bench -- start-up` runs the named sections only.
   const only = process.argv.slice(2);
