@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { appBlocs } from '../blocs/registry';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { packageInfo } from '../platform/package_info';
@@ -58,9 +58,9 @@ export function AllArticlesCard({ title, label, date, imageUrl, href, onPress }:
       <PlainView style={styles.row}>
         <PlainView style={styles.texts}>
           <CardPress testID="all-articles-open" href={href} onPress={onPress}>
-            <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { color: view.pair(CardColors.label) }]}>
+            <PlainText oneLine style={[styles.label, { color: view.pair(CardColors.label) }]}>
               {label}
-            </Text>
+            </PlainText>
             <PlainText style={[styles.title, text]}>{title}</PlainText>
             <PlainText style={[styles.date, text]}>{date}</PlainText>
           </CardPress>
