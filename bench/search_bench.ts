@@ -53,10 +53,12 @@ async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
   await startRecordingFrames(page);
   for (let i = 0; i < 40 && ((await cards.count()) < MATCHES || (await page.getByTestId('search-more').count()) > 0); i++) {
     await scroller.toEdge(400);
+    const loaded = await cards.count();
     // The next page is asked for once the trailing entry comes near: wait for it, or for the end.
-    await page
-      .waitForFunction(`document.querySelectorAll('[data-testid="all-articles-card"]').length >= ${MATCHES} || document.querySelectorAll('[data-testid="all-articles-card"]').length > ${await cards.count()}`, undefined, { timeout: 10_000 })
-      .catch(() => undefined);
+    // Through locators: a predicate given as source text is evaluated in the page at every poll,
+    // which the page's script policy refuses, raising an error in the page at every frame.
+    const card = (n: number) => cards.nth(n).waitFor({ state: 'attached', timeout: 10_000 });
+    await Promise.any([card(loaded), card(MATCHES - 1)]).catch(() => undefined);
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
   await scroller.dispose();

@@ -40,8 +40,9 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
   for (let i = 0; i < 40 && (await cards(page).count()) < count; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const before = await cards(page).count();
-    // A source text, not a function: the test transform would add helpers the page does not have.
-    await page.waitForFunction(`document.querySelectorAll('[data-testid="all-articles-card"]').length > ${before}`, undefined, { timeout: 5_000 }).catch(() => undefined);
+    // Waits for one card more through the locator: a predicate given as source text is evaluated
+    // in the page each time it is polled, which the page's script policy refuses (a page error).
+    await cards(page).nth(before).waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined);
   }
   expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
 }
