@@ -55,8 +55,8 @@ async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
     await scroller.toEdge(400);
     const loaded = await cards.count();
     // The next page is asked for once the trailing entry comes near: wait for it, or for the end.
-    // Through locators: a predicate given as source text is evaluated in the page at every poll,
-    // which the page's script policy refuses, raising an error in the page at every frame.
+    // Through locators: a predicate given as source text is evaluated in the page when polled,
+    // which the page's script policy refuses.
     const card = (n: number) => cards.nth(n).waitFor({ state: 'attached', timeout: 10_000 });
     await Promise.any([card(loaded), card(MATCHES - 1)]).catch(() => undefined);
   }

@@ -61,7 +61,8 @@ describe('search', () => {
     expect(address(page).pathname).toBe('/search/results');
     expect(Object.fromEntries(address(page).searchParams)).toEqual({ q: 'art', sort: 'newest' });
     await page.getByText('ARTICLES (40 results)').waitFor();
-    await cards(page).first().waitFor();
+    // The list builds its cards a few at a time: the first page's ten, and no more.
+    await cards(page).nth(9).waitFor({ state: 'attached' });
     expect(await cards(page).count()).toBe(10);
     await cards(page).first().getByText(newest.articles[0]!.title, { exact: true }).waitFor();
 
