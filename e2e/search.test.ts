@@ -17,10 +17,10 @@ async function open(path: string, prefs: Record<string, string | boolean> = {}):
 }
 
 /** What the content service answers for a search, read from the stack directly. */
-async function searchAnswer(q: string, sort: string): Promise<{ total: number; articles: { title: string }[] }> {
+async function searchAnswer(q: string, sort: string): Promise<{ total: number; articles: { title: string; url: string }[] }> {
   const { webOrigin, contentOrigin } = testStack();
   const address = `${contentOrigin}/search/appfeeder/searchbytext?q=${encodeURIComponent(q)}&sort=${sort}`;
-  return (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as { total: number; articles: { title: string }[] };
+  return (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as { total: number; articles: { title: string; url: string }[] };
 }
 
 const cards = (page: Page) => page.getByTestId('all-articles-card');
@@ -65,6 +65,11 @@ describe('search', () => {
     await cards(page).nth(9).waitFor({ state: 'attached' });
     expect(await cards(page).count()).toBe(10);
     await cards(page).first().getByText(newest.articles[0]!.title, { exact: true }).waitFor();
+    // A card links to its article's own address; its two buttons are reached by their names.
+    const first = cards(page).first();
+    expect(await first.getByTestId('all-articles-open').getAttribute('href')).toBe(`${testStack().webOrigin}${new URL(newest.articles[0]!.url).pathname}`);
+    await first.getByRole('button', { name: 'Share' }).waitFor();
+    await first.getByRole('button', { name: 'Bookmark' }).waitFor();
 
     await scrollUntil(page, 20);
     await scrollUntil(page, 40);
