@@ -91,11 +91,14 @@ export async function longList(webOrigin: string, contentOrigin: string): Promis
  * before the scroll. The stack paints a picture on first request, 80–130 ms of this very process,
  * which also drives the browser: drawn during the scroll, they hold up the wheel steps and make
  * the frame figures depend on the stack rather than on the app. A real picture server answers at
- * once as well.
+ * once as well. `renditionsOf` gives the addresses the app asks for, for one the list names.
  */
-async function drawPicturesAhead(listJson: string): Promise<void> {
-  const addresses = new Set(listJson.match(/https?:\/\/[^"\s]*\/media\/[^"\s]+/g) ?? []);
-  for (const address of [...addresses]) addresses.add(address.replace('FREE_480', 'FREE_1200'));
+export async function drawPicturesAhead(
+  listJson: string,
+  renditionsOf: (address: string) => string[] = (address) => [address, address.replace('FREE_480', 'FREE_1200')],
+): Promise<void> {
+  const named = new Set(listJson.match(/https?:\/\/[^"\s]*\/media\/[^"\s]+/g) ?? []);
+  const addresses = new Set([...named].flatMap(renditionsOf));
   for (const address of addresses) {
     const answer = await fetch(address);
     await answer.arrayBuffer();

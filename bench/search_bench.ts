@@ -10,7 +10,9 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { freePorts } from '../server/free_ports';
 import { startStack } from '../server/stack';
+import { pictureFor } from '../src/services/picture_rules';
 import type { BenchRow } from './bench_row';
+import { drawPicturesAhead } from './home_bench';
 import { FRAME_PROBE, inRefreshes, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
 import { BENCH_WEB_BUILD } from './web_build';
 
@@ -22,7 +24,10 @@ const QUERY = 'hundred';
 /** The real search whose matches make up those pages (more than 100 of them). */
 const SOURCE_QUERY = 'of';
 
-/** Writes the ten pages of the chain, their entries taken from the real search's first ten pages. */
+/**
+ * Writes the ten pages of the chain, their entries taken from the real search's first ten pages,
+ * and has the stack draw their pictures.
+ */
 async function writeChain(dataDir: string, webOrigin: string, contentOrigin: string): Promise<void> {
   const folder = join(dataDir, 'content', 'search', 'appfeeder');
   mkdirSync(folder, { recursive: true });
@@ -31,7 +36,10 @@ async function writeChain(dataDir: string, webOrigin: string, contentOrigin: str
     const answer = (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(source)}`)).json()) as { articles: unknown[] };
     const next = page < MATCHES / PAGE ? `{{contentOrigin}}/search/appfeeder/searchbytext?q=${QUERY}&sort=newest&page=${page + 1}` : '';
     const file = join(folder, `searchbytext@q=${QUERY}&sort=newest${page > 1 ? `&page=${page}` : ''}.json`);
-    writeFileSync(file, JSON.stringify({ total: MATCHES, count: answer.articles.length, nextPage: next, articles: answer.articles }));
+    const chainPage = JSON.stringify({ total: MATCHES, count: answer.articles.length, nextPage: next, articles: answer.articles });
+    writeFileSync(file, chainPage);
+    // The square renditions the cards ask for, drawn before the scroll as in the home feed's bench.
+    await drawPicturesAhead(chainPage, (address) => [pictureFor('searchCard', address)]);
   }
 }
 
@@ -45,10 +53,12 @@ async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
   await startRecordingFrames(page);
   for (let i = 0; i < 40 && ((await cards.count()) < MATCHES || (await page.getByTestId('search-more').count()) > 0); i++) {
     await scroller.toEdge(400);
+    const loaded = await cards.count();
     // The next page is asked for once the trailing entry comes near: wait for it, or for the end.
-    await page
-      .waitForFunction(`document.querySelectorAll('[data-testid="all-articles-card"]').length >= ${MATCHES} || document.querySelectorAll('[data-testid="all-articles-card"]').length > ${await cards.count()}`, undefined, { timeout: 10_000 })
-      .catch(() => undefined);
+    // Through locators: a predicate given as source text is evaluated in the page when polled,
+    // which the page's script policy refuses.
+    const card = (n: number) => cards.nth(n).waitFor({ state: 'attached', timeout: 10_000 });
+    await Promise.any([card(loaded), card(MATCHES - 1)]).catch(() => undefined);
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
   await scroller.dispose();

@@ -17,10 +17,10 @@ async function open(path: string, prefs: Record<string, string | boolean> = {}):
 }
 
 /** What the content service answers for a search, read from the stack directly. */
-async function searchAnswer(q: string, sort: string): Promise<{ total: number; articles: { title: string }[] }> {
+async function searchAnswer(q: string, sort: string): Promise<{ total: number; articles: { title: string; url: string }[] }> {
   const { webOrigin, contentOrigin } = testStack();
   const address = `${contentOrigin}/search/appfeeder/searchbytext?q=${encodeURIComponent(q)}&sort=${sort}`;
-  return (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as { total: number; articles: { title: string }[] };
+  return (await (await fetch(`${webOrigin}/__content?url=${encodeURIComponent(address)}`)).json()) as { total: number; articles: { title: string; url: string }[] };
 }
 
 const cards = (page: Page) => page.getByTestId('all-articles-card');
@@ -40,8 +40,9 @@ async function scrollUntil(page: Page, count: number): Promise<void> {
   for (let i = 0; i < 40 && (await cards(page).count()) < count; i++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const before = await cards(page).count();
-    // A source text, not a function: the test transform would add helpers the page does not have.
-    await page.waitForFunction(`document.querySelectorAll('[data-testid="all-articles-card"]').length > ${before}`, undefined, { timeout: 5_000 }).catch(() => undefined);
+    // Waits for one card more through the locator: a predicate given as source text is evaluated
+    // in the page each time it is polled, which the page's script policy refuses (a page error).
+    await cards(page).nth(before).waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined);
   }
   expect(await cards(page).count()).toBeGreaterThanOrEqual(count);
 }
@@ -60,9 +61,15 @@ describe('search', () => {
     expect(address(page).pathname).toBe('/search/results');
     expect(Object.fromEntries(address(page).searchParams)).toEqual({ q: 'art', sort: 'newest' });
     await page.getByText('ARTICLES (40 results)').waitFor();
-    await cards(page).first().waitFor();
+    // The list builds its cards a few at a time: the first page's ten, and no more.
+    await cards(page).nth(9).waitFor({ state: 'attached' });
     expect(await cards(page).count()).toBe(10);
     await cards(page).first().getByText(newest.articles[0]!.title, { exact: true }).waitFor();
+    // A card links to its article's own address; its two buttons are reached by their names.
+    const first = cards(page).first();
+    expect(await first.getByTestId('all-articles-open').getAttribute('href')).toBe(`${testStack().webOrigin}${new URL(newest.articles[0]!.url).pathname}`);
+    await first.getByRole('button', { name: 'Share' }).waitFor();
+    await first.getByRole('button', { name: 'Bookmark' }).waitFor();
 
     await scrollUntil(page, 20);
     await scrollUntil(page, 40);

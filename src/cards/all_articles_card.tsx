@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { appBlocs } from '../blocs/registry';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { packageInfo } from '../platform/package_info';
@@ -9,6 +8,10 @@ import { pictureFor } from '../services/picture_rules';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CardColors } from '../ui/colors';
+import { PlainText, PlainView } from '../ui/plain_views';
+import { TintedPicture } from '../widgets/article_body/article_tinted_picture';
+import { CardPress } from './card_press';
+import { PlainPress } from './plain_press';
 import { MediaByMode } from './media_by_mode';
 
 const bookmarkPicture = require('../../assets/images/bookmark_search.png');
@@ -30,11 +33,13 @@ interface AllArticlesCardProps {
   date: string;
   /** The entry's picture address as the feed gives it; the card asks for the square rendition. */
   imageUrl: string;
+  /** The article's web address in the browser build. */
+  href?: string;
   onPress?: () => void;
 }
 
 /** A search result: label, title and date beside a square picture with bookmark and share buttons. */
-export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllArticlesCardProps) {
+export function AllArticlesCard({ title, label, date, imageUrl, href, onPress }: AllArticlesCardProps) {
   const view = useAppTheme();
   const text = { color: view.pair(CardColors.text) };
   const iconTint = view.pair(CardColors.text);
@@ -46,34 +51,37 @@ export function AllArticlesCard({ title, label, date, imageUrl, onPress }: AllAr
   };
 
   // The card opens its article from its texts and its picture; its two buttons stand beside them,
-  // not inside the same control, so each is reached and announced on its own.
+  // not inside the same control, so each is reached and announced on its own. Lists build a
+  // hundred of these: they are drawn from plain boxes, texts and press targets.
   return (
-    <View testID="all-articles-card" style={styles.card}>
-      <View style={styles.row}>
-        <Pressable testID="all-articles-open" accessibilityRole="link" onPress={onPress} style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.label, { color: view.pair(CardColors.label) }]}>
-            {label}
-          </Text>
-          <Text style={[styles.title, text]}>{title}</Text>
-          <Text style={[styles.date, text]}>{date}</Text>
-        </Pressable>
-        <View>
-          <Pressable testID="all-articles-picture" onPress={onPress} focusable={false} aria-hidden>
+    <PlainView testID="all-articles-card" style={styles.card}>
+      <PlainView style={styles.row}>
+        <PlainView style={styles.texts}>
+          <CardPress testID="all-articles-open" href={href} onPress={onPress}>
+            <PlainText oneLine style={[styles.label, { color: view.pair(CardColors.label) }]}>
+              {label}
+            </PlainText>
+            <PlainText style={[styles.title, text]}>{title}</PlainText>
+            <PlainText style={[styles.date, text]}>{date}</PlainText>
+          </CardPress>
+        </PlainView>
+        <PlainView>
+          <PlainPress testID="all-articles-picture" onPress={() => onPress?.()}>
             <MediaByMode imageUrl={pictureFor('searchCard', imageUrl)} fit="fill" placeholderInset={5} style={styles.picture} />
-          </Pressable>
-          <View style={styles.buttons}>
+          </PlainPress>
+          <PlainView style={styles.buttons}>
             {/* The bookmark button answers the press itself, and does nothing. */}
-            <Pressable accessibilityRole="button" accessibilityLabel="Bookmark" testID="search-bookmark" onPress={() => undefined} style={styles.button}>
-              <Image accessibilityLabel="" source={bookmarkPicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>
-              <Image accessibilityLabel="" source={sharePicture} tintColor={iconTint} contentFit="contain" style={styles.icon} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-      <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
-    </View>
+            <PlainPress buttonLabel="Bookmark" testID="search-bookmark" onPress={() => undefined} style={styles.button}>
+              <TintedPicture source={bookmarkPicture} tint={iconTint} style={styles.icon} />
+            </PlainPress>
+            <PlainPress buttonLabel="Share" testID="search-share" onPress={() => void share()} style={styles.button}>
+              <TintedPicture source={sharePicture} tint={iconTint} style={styles.icon} />
+            </PlainPress>
+          </PlainView>
+        </PlainView>
+      </PlainView>
+      <PlainView style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
+    </PlainView>
   );
 }
 

@@ -13,6 +13,7 @@ import { takeSearchResults } from '../navigation/search_navigation';
 import { isRightToLeft } from '../platform/localization';
 import { entryLabel, firstPicture, removeCapitalAmp } from '../services/feed_texts';
 import { AllArticlesCard } from '../cards/all_articles_card';
+import { articleHref } from '../cards/article_link';
 import { CardColors } from '../ui/colors';
 import { EmptyPage } from '../ui/empty';
 import { fontFace } from '../ui/fonts';
@@ -43,6 +44,7 @@ const MatchCard = memo(function MatchCard({ article }: { article: Articles }) {
       label={removeCapitalAmp(entryLabel(article).toUpperCase())}
       date={article.publishedDate ?? ''}
       imageUrl={firstPicture(article)}
+      href={articleHref(article.url)}
       onPress={() => openEntry(article)}
     />
   );

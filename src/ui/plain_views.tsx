@@ -16,6 +16,8 @@ export interface PlainTextProps {
   testID?: string;
   /** Announced as a heading. */
   header?: boolean;
+  /** Kept to one line, the rest cut off. */
+  oneLine?: boolean;
   /** Text and plain runs only (no views of the toolkit inside). */
   children?: ReactNode;
 }
@@ -29,8 +31,9 @@ export function plainView({ style, testID }: Omit<PlainViewProps, 'children'>, k
 }
 
 /** The element of a plain paragraph, made directly (see `plainView`). */
-export function plainText({ style, testID, header }: Omit<PlainTextProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
-  return createElement(Text, { key, style, testID, accessibilityRole: header ? 'header' : undefined }, ...children);
+export function plainText({ style, testID, header, oneLine }: Omit<PlainTextProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
+  const lines = oneLine ? { numberOfLines: 1, ellipsizeMode: 'clip' as const } : undefined;
+  return createElement(Text, { key, style, testID, accessibilityRole: header ? 'header' : undefined, ...lines }, ...children);
 }
 
 export function PlainView({ children, ...props }: PlainViewProps) {

@@ -48,7 +48,9 @@ const resets = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
-} as never) as { plainView$raw: object; plainText$raw: object };
+  // What the toolkit gives a paragraph of one line, the rest cut off.
+  oneLine$raw: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'clip', whiteSpace: 'nowrap', wordWrap: 'normal' },
+} as never) as { plainView$raw: object; plainText$raw: object; oneLine$raw: object };
 
 interface Resolved {
   className: string | undefined;
@@ -125,8 +127,8 @@ export function plainView({ style, testID }: Omit<PlainViewProps, 'children'>, k
   return createElement('div', { key, className: resolved.className, style: resolved.style, 'data-testid': testID }, ...children);
 }
 
-export function plainText({ style, testID, header }: Omit<PlainTextProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
-  const resolved = classes(resets.plainText$raw, 'text', style);
+export function plainText({ style, testID, header, oneLine }: Omit<PlainTextProps, 'children'>, key: Key | undefined, ...children: ReactNode[]): ReactElement {
+  const resolved = classes(resets.plainText$raw, 'text', oneLine ? [style, resets.oneLine$raw] : style);
   return createElement(
     header ? 'h1' : 'div',
     { key, dir: 'auto', role: header ? 'heading' : undefined, className: resolved.className, style: resolved.style, 'data-testid': testID },
