@@ -15,6 +15,8 @@ import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
 import { CommentsPage } from './pages/comments_view';
 import { FeaturedCategory } from './pages/featured_category';
 import { AllArticlesView } from './pages/all_articles';
+import { FirestoreArticleScreen } from './pages/firestore_article_details';
+import { VideoArticleScreen } from './pages/video_article_details';
 import { HomePage } from './pages/home/home_page';
 import { SearchView } from './pages/search_view';
 import { SplashPage } from './pages/splash';
@@ -66,6 +68,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <CommentsPage url={route.params.url} />,
   Account: () => <AccountsPage />,
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
+  FirestoreArticle: ({ route }) => <FirestoreArticleScreen id={route.params.id} />,
+  VideoArticle: ({ route }) => <VideoArticleScreen id={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { arrayRemove, arrayUnion, deleteDoc, doc, getDoc, increment, setDoc, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
 import { testStack } from '../../jest/stack';
+import { countView, toggleBookmark, toggleLove } from '../../src/services/firestore_marks';
 import { userDocumentFields } from '../../src/services/user_document';
 
 /**
@@ -34,6 +35,7 @@ const profile = (uid: string, extra: Record<string, unknown> = {}) => ({
 interface Before {
   counter?: Record<string, unknown>;
   users?: Record<string, Record<string, unknown>>;
+  contents?: Record<string, Record<string, unknown>>;
 }
 
 /** The app's way of creating an account: the document and the counter's +1 in one batch. */
@@ -41,6 +43,28 @@ function countedCreation(db: Firestore, uid: string, data: Record<string, unknow
   const batch = writeBatch(db);
   batch.set(doc(db, 'users', uid), data);
   batch.set(doc(db, ...COUNTER), { count: step }, { merge: true });
+  return batch.commit();
+}
+
+const ARTICLE = '20240105093000';
+const OTHER = '20240118164500';
+
+/** An article with counters, and Alice's document, loving it or not. */
+function article(options: { loved?: boolean; contents?: Record<string, unknown>; also?: string; users?: Before['users'] } = {}): Before {
+  const contents: Record<string, Record<string, unknown>> = { [ARTICLE]: options.contents ?? { title: 'A hundred days', loves: 12, views: 340 } };
+  if (options.also) contents[options.also] = { title: 'Another', loves: 3, views: 9 };
+  return {
+    counter: { count: 5 },
+    users: { [ALICE]: profile(ALICE, { 'loved items': options.loved ? [ARTICLE] : [] }), ...options.users },
+    contents,
+  };
+}
+
+/** One batch changing Alice's loved items and the article's loves as given. */
+function lovesAndList(db: Firestore, loves: unknown, list: unknown) {
+  const batch = writeBatch(db);
+  batch.update(doc(db, 'users', ALICE), { 'loved items': list });
+  batch.update(doc(db, 'contents', ARTICLE), { loves });
   return batch.commit();
 }
 
@@ -66,7 +90,7 @@ const CASES: Case[] = [
   ['a new document has an absent name and picture (null)', {}, ALICE, (db) => countedCreation(db, ALICE, profile(ALICE, { name: null, 'image url': null })), true],
   ['a reader creates its document a second time', existing, ALICE, (db) => countedCreation(db, ALICE), false],
   // Afterwards.
-  ['a reader loves an article', existing, ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { 'loved items': arrayUnion('20240105093000') }), true],
+  ['a reader adds a love to its list without counting it', existing, ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { 'loved items': arrayUnion('20240105093000') }), false],
   ['a reader bookmarks and un-bookmarks an article', existing, ALICE, async (db) => {
     await updateDoc(doc(db, 'users', ALICE), { 'bookmarked items': arrayUnion('20240105093000') });
     await updateDoc(doc(db, 'users', ALICE), { 'bookmarked items': arrayRemove('20240105093000') });
@@ -87,6 +111,34 @@ const CASES: Case[] = [
   ['a reader lowers the counter', existing, ALICE, (db) => updateDoc(doc(db, ...COUNTER), { count: increment(-1) }), false],
   ['a reader sets the counter', existing, ALICE, (db) => setDoc(doc(db, ...COUNTER), { count: 6 }), false],
   ['a guest creates a missing counter', {}, null, (db) => setDoc(doc(db, ...COUNTER), { count: 0 }), false],
+  // Loves, bookmarks and views of the Firestore articles.
+  ['a reader loves an article as the app does: the list and +1 in one batch', article(), ALICE, (db) => toggleLove(db, ALICE, ARTICLE), true],
+  ['a reader takes the love back as the app does: the list and -1 in one batch', article({ loved: true }), ALICE, (db) => toggleLove(db, ALICE, ARTICLE), true],
+  ['a reader loves an article that has no count yet', article({ contents: { title: 'No count yet' } }), ALICE, (db) => toggleLove(db, ALICE, ARTICLE), true],
+  ['a reader bookmarks an article as the app does', article(), ALICE, (db) => toggleBookmark(db, ALICE, ARTICLE), true],
+  ['a guest counts a view as the app does', article(), null, (db) => countView(db, ARTICLE), true],
+  ['a reader counts a view of an article without views', article({ contents: { title: 'Unseen' } }), ALICE, (db) => countView(db, ARTICLE), true],
+  ['a reader raises loves a second time while already loving the article', article({ loved: true }), ALICE, (db) => lovesAndList(db, increment(1), arrayUnion(ARTICLE)), false],
+  ['a reader raises loves by one without loving the article', article(), ALICE, (db) => updateDoc(doc(db, 'contents', ARTICLE), { loves: increment(1) }), false],
+  ['a reader raises loves by five with the love', article(), ALICE, (db) => lovesAndList(db, increment(5), arrayUnion(ARTICLE)), false],
+  ['a reader raises loves by a double', article(), ALICE, (db) => lovesAndList(db, increment(1.5), arrayUnion(ARTICLE)), false],
+  ['a reader sets loves to 13.0 with the love', article(), ALICE, (db) => lovesAndList(db, 13.0000001, arrayUnion(ARTICLE)), false],
+  ['a reader lowers loves without taking the love back', article({ loved: true }), ALICE, (db) => updateDoc(doc(db, 'contents', ARTICLE), { loves: increment(-1) }), false],
+  ['a reader lowers loves by one with a love it never gave', article(), ALICE, (db) => lovesAndList(db, increment(-1), arrayRemove(ARTICLE)), false],
+  ['a reader takes a love out of its list without counting it', article({ loved: true }), ALICE, (db) => updateDoc(doc(db, 'users', ALICE), { 'loved items': arrayRemove(ARTICLE) }), false],
+  ['a reader loves two articles with one +1', article({ also: OTHER }), ALICE, (db) => lovesAndList(db, increment(1), arrayUnion(ARTICLE, OTHER)), false],
+  ['a reader raises loves with another reader’s list', article({ users: { [BOB]: profile(BOB) } }), ALICE, (db) => {
+    const batch = writeBatch(db);
+    batch.update(doc(db, 'users', BOB), { 'loved items': arrayUnion(ARTICLE) });
+    batch.update(doc(db, 'contents', ARTICLE), { loves: increment(1) });
+    return batch.commit();
+  }, false],
+  ['a guest raises loves', article(), null, (db) => updateDoc(doc(db, 'contents', ARTICLE), { loves: increment(1) }), false],
+  ['a reader loves an article that does not exist', { users: { [ALICE]: profile(ALICE) } }, ALICE, (db) => toggleLove(db, ALICE, ARTICLE), false],
+  ['a reader raises views by two', article(), ALICE, (db) => updateDoc(doc(db, 'contents', ARTICLE), { views: increment(2) }), false],
+  ['a reader raises views by a double', article(), null, (db) => updateDoc(doc(db, 'contents', ARTICLE), { views: increment(0.5) }), false],
+  ['a reader lowers views', article(), null, (db) => updateDoc(doc(db, 'contents', ARTICLE), { views: increment(-1) }), false],
+  ['a reader changes an article’s title', article(), ALICE, (db) => updateDoc(doc(db, 'contents', ARTICLE), { title: 'Mine now' }), false],
 ];
 
 describe('firestore.rules: readers’ documents and the count of accounts', () => {
@@ -96,6 +148,7 @@ describe('firestore.rules: readers’ documents and the count of accounts', () =
       const db = owner.firestore() as unknown as Firestore;
       if (before.counter) await setDoc(doc(db, ...COUNTER), before.counter);
       for (const [uid, data] of Object.entries(before.users ?? {})) await setDoc(doc(db, 'users', uid), data);
+      for (const [key, data] of Object.entries(before.contents ?? {})) await setDoc(doc(db, 'contents', key), data);
     });
     const context = who ? env.authenticatedContext(who) : env.unauthenticatedContext();
     const db = context.firestore() as unknown as Firestore;

@@ -24,6 +24,10 @@ export type RootStackParamList = {
   Picture: { url: string; caption?: string } & Presented;
   /** The prompt a guest gets in place of bookmarking, loving or commenting. */
   SignInDialog: undefined;
+  /** A picture article of Cloud Firestore, by its key (the "contents" document id). */
+  FirestoreArticle: { id: string } & Presented;
+  /** A video article of Cloud Firestore, by its key. */
+  VideoArticle: { id: string } & Presented;
   /**
    * The social sign-in page. `origin` is "Popup" when the sign-in dialog opened it: a page with an
    * origin closes itself when the sign-in is done, one without goes on to the onboarding.
@@ -87,6 +91,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
   Search: { path: 'search', needs: [] },
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
+  FirestoreArticle: { path: 'post', needs: ['id'] },
+  VideoArticle: { path: 'video', needs: ['id'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
