@@ -18,6 +18,8 @@ import { AllArticlesView } from './pages/all_articles';
 import { FirestoreArticleScreen } from './pages/firestore_article_details';
 import { VideoArticleScreen } from './pages/video_article_details';
 import { HomePage } from './pages/home/home_page';
+import { NotificationDetailsScreen } from './pages/custom_notification_details';
+import { PostNotificationDetails } from './pages/post_notification_details';
 import { SearchView } from './pages/search_view';
 import { SplashPage } from './pages/splash';
 import { DonePage } from './pages/done';
@@ -70,6 +72,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
   FirestoreArticle: ({ route }) => <FirestoreArticleScreen id={route.params.id} />,
   VideoArticle: ({ route }) => <VideoArticleScreen id={route.params.id} />,
+  NotificationDetails: ({ route }) => <NotificationDetailsScreen at={route.params.at} />,
+  PostNotification: ({ route }) => <PostNotificationDetails key={route.params.id} postId={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

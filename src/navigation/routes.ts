@@ -53,6 +53,10 @@ export type RootStackParamList = {
   Search: undefined;
   /** A search's result list, by its query and order: the address opens the same list again. */
   AllArticles: { q: string; sort?: string };
+  /** A push notification without a post, by the second it was handled (its record's key). */
+  NotificationDetails: { at: string };
+  /** The post a push notification names, by its "contents" document id. */
+  PostNotification: { id: string };
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
@@ -91,6 +95,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
   Search: { path: 'search', needs: [] },
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
+  NotificationDetails: { path: 'notification', needs: ['at'] },
+  PostNotification: { path: 'notification/post', needs: ['id'] },
   FirestoreArticle: { path: 'post', needs: ['id'] },
   VideoArticle: { path: 'video', needs: ['id'] },
 };
