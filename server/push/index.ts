@@ -86,7 +86,7 @@ export function pushRoutes(router: Router, _ctx: StackContext): void {
     );
   });
 
-  router.get('/__push/stream', ({ req, res, url }) => {
+  router.get('/__push/stream', ({ res, url }) => {
     const device = deviceOf(url.searchParams.get('token'));
     if (!device) {
       sendJson(res, 404, { error: 'no such device' });
@@ -95,7 +95,7 @@ export function pushRoutes(router: Router, _ctx: StackContext): void {
     res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
     res.write(': connected\n\n');
     device.streams.add(res);
-    req.on('close', () => device.streams.delete(res));
+    res.on('close', () => device.streams.delete(res));
   });
 
   router.on('POST', '/__push/topics', async ({ req, res }) => {

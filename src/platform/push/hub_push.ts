@@ -12,7 +12,25 @@ export interface HubPushOptions {
   launchId?: () => string | null;
   /** The platform's own notification permission, when it can tell; undefined leaves it to the hub. */
   platformPermission?: () => PushPermission | undefined;
+  /** Opens the hub's event stream; the platform's standard `EventSource` unless another is given. */
+  openEvents?: EventStreamOpener;
 }
+
+/**
+ * Opens a server-sent event stream at `url`, handing each event's data to `onData`; `onError` when
+ * it breaks or is refused. Answers the close.
+ */
+export type EventStreamOpener = (url: string, onData: (data: string) => void, onError: (status?: number) => void) => () => void;
+
+/** The standard channel: `EventSource`, which the browser keeps open and re-opens by itself. */
+const eventSourceOpener: EventStreamOpener = (url, onData, onError) => {
+  const source = new EventSource(url);
+  source.addEventListener('push', (event) => onData((event as MessageEvent<string>).data));
+  source.onerror = () => {
+    if (source.readyState === EventSource.CLOSED) onError();
+  };
+  return () => source.close();
+};
 
 const PERMISSIONS: readonly PushPermission[] = ['granted', 'denied', 'provisional'];
 /** How long to wait before opening the event stream again after it broke. */
@@ -91,41 +109,33 @@ export class HubPush implements PushPort {
   }
 
   private async stream(): Promise<void> {
+    const open = this.options.openEvents ?? eventSourceOpener;
     while (this.foreground.size > 0 || this.opened.size > 0) {
       try {
         const token = await this.getToken();
-        const response = await fetch(this.options.address(`/__push/stream?token=${encodeURIComponent(token)}`), { headers: { accept: 'text/event-stream' } });
-        if (response.status === 404) this.token = undefined;
-        if (!response.ok || !response.body) throw new Error(`push stream answered ${response.status}`);
-        await this.readEvents(response.body);
+        const url = this.options.address(`/__push/stream?token=${encodeURIComponent(token)}`);
+        await new Promise<void>((resolve) => {
+          let close = () => {};
+          const stopWhenUnheard = setInterval(() => {
+            if (this.foreground.size === 0 && this.opened.size === 0) finish();
+          }, RECONNECT_MS);
+          const finish = () => {
+            clearInterval(stopWhenUnheard);
+            close();
+            resolve();
+          };
+          close = open(url, (data) => this.deliver(data), (status) => {
+            // A hub that no longer knows the device (it was restarted) gets a new registration.
+            if (status === 404 || status === undefined) this.token = undefined;
+            finish();
+          });
+        });
       } catch (error) {
         debugLog('push: stream broke:', error);
       }
       await new Promise((resolve) => setTimeout(resolve, RECONNECT_MS));
     }
     this.streaming = false;
-  }
-
-  private async readEvents(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let buffered = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      buffered += decoder.decode(value, { stream: true });
-      let end: number;
-      while ((end = buffered.indexOf('\n\n')) >= 0) {
-        const block = buffered.slice(0, end);
-        buffered = buffered.slice(end + 2);
-        const data = block
-          .split('\n')
-          .filter((line) => line.startsWith('data:'))
-          .map((line) => line.slice(5).replace(/^ /, ''))
-          .join('\n');
-        if (data) this.deliver(data);
-      }
-    }
   }
 
   private deliver(data: string): void {
