@@ -4,6 +4,9 @@ import type { NotificationAlertMessage } from '../../platform/messages/message_c
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
 
+/** The dialog's name, on the element the web build's modal draws with the role "dialog". */
+const DIALOG_NAME = { 'aria-label': 'New Notification Alert!' } as object;
+
 /**
  * The alert of a push message that arrived while the app is open: the bell and "New Notification
  * Alert!", the title and the description as plain text (three lines each at most), "Open" and "Close".
@@ -15,9 +18,9 @@ export function NotificationDialog({ message }: { message: NotificationAlertMess
   const heading = view.dark ? view.css(view.theme.primaryColorDark) : primary;
   const secondary = view.css(view.theme.secondaryHeaderColor);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={message.onClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={message.onClose} {...DIALOG_NAME}>
       <View style={styles.scrim}>
-        <View testID="notification-dialog" role="alertdialog" aria-modal aria-label="New Notification Alert!" style={[styles.dialog, { backgroundColor: view.css(view.theme.canvasColor) }]}>
+        <View testID="notification-dialog" style={[styles.dialog, { backgroundColor: view.css(view.theme.canvasColor) }]}>
           <View style={styles.header}>
             <View style={[styles.bell, { backgroundColor: primary }]}>
               <Feather name="bell" size={16} color="#FFFFFF" />
