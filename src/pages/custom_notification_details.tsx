@@ -15,7 +15,7 @@ import { useAppTheme } from '../ui/use_app_theme';
 import { HtmlBodyWidget } from '../widgets/article_body/html_body';
 
 /** The page of a notification without a post: when it came, its title as plain text, a rule, and its description drawn as HTML. */
-export function CustomNotificationDeatils({ model }: { model: NotificationModel }) {
+function CustomNotificationDeatils({ model }: { model: NotificationModel }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const view = useAppTheme();

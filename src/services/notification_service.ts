@@ -6,7 +6,7 @@ import type { RecordBox } from '../platform/record_box/record_box';
 import { localTimestamp } from './local_timestamp';
 
 /** The messaging topic every reader's device is subscribed to unless "n_subscribe" is false. */
-export const PUSH_TOPIC = 'all';
+const PUSH_TOPIC = 'all';
 
 /**
  * How many records the box keeps: the newest. The box is one stored entry, and a device that
@@ -15,7 +15,7 @@ export const PUSH_TOPIC = 'all';
 const KEPT_RECORDS = 200;
 
 /** What the app does with a handled message: show the dialog, or open its page. */
-export interface NotificationOpeners {
+interface NotificationOpeners {
   openDialog(model: NotificationModel): void;
   openDetails(model: NotificationModel): void;
 }

@@ -5,7 +5,7 @@ import { readPushMessage } from './push_message';
 type Handler = (message: PushMessage) => void;
 
 /** Where the adapter finds the hub, and what the platform adds. */
-export interface HubPushOptions {
+interface HubPushOptions {
   /** The address of a hub path on the stack. */
   address: (path: string) => string;
   /** The id of the message whose notification launched the app (the web build's `?push=`), if any. */

@@ -11,8 +11,3 @@ export function push(): PushPort {
   port ??= new HubPush({ address: stackAddress });
   return port;
 }
-
-/** Replaces the messaging client (tests). */
-export function setPush(next: PushPort | undefined): void {
-  port = next;
-}

@@ -19,8 +19,3 @@ export function push(): PushPort {
   port ??= new HubPush({ address: stackAddress, launchId: () => launchId, platformPermission: browserPermission });
   return port;
 }
-
-/** Replaces the messaging client (tests). */
-export function setPush(next: PushPort | undefined): void {
-  port = next;
-}
