@@ -31,22 +31,29 @@ if (values['post-id'] !== undefined) data.post_id = values['post-id'];
 if (values['image-url'] !== undefined) data.image_url = values['image-url'];
 const notification = values.title !== undefined || values.body !== undefined ? { title: values.title, body: values.body } : undefined;
 
-const response = await fetch(`${stack}/__push/send`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({
-    to: values.token !== undefined ? { token: values.token } : values.topic === 'all' ? 'all' : { topic: values.topic },
-    delivery: values.launch ? 'launch' : values.tapped ? 'tapped' : 'message',
-    notification,
-    data,
-  }),
-});
-const answer = (await response.json()) as { delivered?: number; launchPath?: string; error?: string };
-if (!response.ok) {
-  console.error(`push: ${answer.error ?? response.status}`);
-  process.exitCode = 1;
-} else if (answer.launchPath) {
-  console.log(`Open ${stack}${answer.launchPath} to launch the app with it.`);
-} else {
-  console.log(`Delivered to ${answer.delivered ?? 0} open app(s).`);
+async function main(): Promise<void> {
+  const response = await fetch(`${stack}/__push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      to: values.token !== undefined ? { token: values.token } : values.topic === 'all' ? 'all' : { topic: values.topic },
+      delivery: values.launch ? 'launch' : values.tapped ? 'tapped' : 'message',
+      notification,
+      data,
+    }),
+  });
+  const answer = (await response.json()) as { delivered?: number; launchPath?: string; error?: string };
+  if (!response.ok) {
+    console.error(`push: ${answer.error ?? response.status}`);
+    process.exitCode = 1;
+  } else if (answer.launchPath) {
+    console.log(`Open ${stack}${answer.launchPath} to launch the app with it.`);
+  } else {
+    console.log(`Delivered to ${answer.delivered ?? 0} open app(s).`);
+  }
 }
+
+main().catch((error: unknown) => {
+  console.error(`push: ${(error as Error).message ?? String(error)}`);
+  process.exitCode = 1;
+});
