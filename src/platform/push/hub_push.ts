@@ -109,6 +109,12 @@ export class HubPush implements PushPort {
   }
 
   private async stream(): Promise<void> {
+    if (!this.options.openEvents && typeof EventSource === 'undefined') {
+      // A platform without the standard channel receives no messages from the hub.
+      debugLog('push: no event stream on this platform');
+      this.streaming = false;
+      return;
+    }
     const open = this.options.openEvents ?? eventSourceOpener;
     while (this.foreground.size > 0 || this.opened.size > 0) {
       try {
