@@ -95,7 +95,14 @@ describe('loves and bookmarks on the page', () => {
     fireEvent.press(screen.getByTestId('love-button'));
     await screen.findByTestId('love-icon', undefined, { timeout: STACK_WAIT_MS });
     await waitFor(() => expect(screen.getByTestId('love-count-value')).toHaveTextContent('12'));
-    expect((await stored(`users/${prefs[PREFERENCE_KEYS.uid] as string}`))?.['loved items']).toEqual([]);
+    // The icons follow the device's copy at once; the database has it once the write is acknowledged.
+    await eventually(
+      async () => [(await stored(`users/${prefs[PREFERENCE_KEYS.uid] as string}`))?.['loved items'], (await stored(`contents/${PICTURE}`))?.loves],
+      ([loved, loves]) => {
+        expect(loved).toEqual([]);
+        expect(loves).toBe(12);
+      },
+    );
 
     fireEvent.press(screen.getByTestId('bookmark-button'));
     await screen.findByTestId('bookmark-icon-filled', undefined, { timeout: STACK_WAIT_MS });

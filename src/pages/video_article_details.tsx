@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { AdsBloc } from '../blocs/ads_bloc';
 import { appBlocs } from '../blocs/registry';
 import type { Article } from '../models/article';
 import { debugLog } from '../platform/log/debug_log';
-import { YoutubePlayer, type YoutubePlayerHandle } from '../platform/youtube_player';
+import { YoutubePlayer, type PlayerState, type YoutubePlayerHandle } from '../platform/youtube_player';
 import { CustomCacheImage } from '../ui/cached_image';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
@@ -19,6 +19,9 @@ import { openSource, shareFirestoreArticle } from '../widgets/firestore_article/
 import { FirestoreArticleState } from '../widgets/firestore_article/page_states';
 import { useFirestoreArticle } from '../widgets/firestore_article/use_firestore_article';
 import { HeaderButton } from './firestore_article_details';
+
+/** The longest a closing page waits for its player to say it has paused. */
+const PAUSE_WAIT_MS = 500;
 
 /** Asks for one interstitial on the next turn of the event loop, when the switch is on. */
 function useInterstitialOnOpen(): void {
@@ -46,8 +49,35 @@ function ArticlePlayer({ article }: { article: Article }) {
   /** The article picture stands over the player until the reader starts it. */
   const [started, setStarted] = useState(false);
 
-  useEffect(() => navigation.addListener('beforeRemove', () => player.current?.pause()), [navigation]);
-  useEffect(() => () => player.current?.pause(), []);
+  const playing = useRef(false);
+  const pausedNow = useRef<(() => void) | undefined>(undefined);
+  const onStateChange = useCallback((next: PlayerState) => {
+    playing.current = next === 'playing' || next === 'buffering';
+    if (!playing.current) pausedNow.current?.();
+    setState(next);
+  }, []);
+
+  // Closing the page pauses the player first: the page goes once the player says it has paused
+  // (or after a short wait), so the command is not lost with the player's frame.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!playing.current || !player.current) return;
+        event.preventDefault();
+        let done = false;
+        const leave = () => {
+          if (done) return;
+          done = true;
+          pausedNow.current = undefined;
+          playing.current = false;
+          navigation.dispatch(event.data.action);
+        };
+        pausedNow.current = leave;
+        setTimeout(leave, PAUSE_WAIT_MS);
+        player.current.pause();
+      }),
+    [navigation],
+  );
 
   const height = Math.round((width * 9) / 16);
   return (
@@ -65,7 +95,7 @@ function ArticlePlayer({ article }: { article: Article }) {
           testID="video-player-frame"
           videoId={article.youtubeVideoId ?? ''}
           width={width}
-          onStateChange={setState}
+          onStateChange={onStateChange}
           onFailure={() => setFailed(true)}
         />
       )}

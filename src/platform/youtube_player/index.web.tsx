@@ -99,7 +99,6 @@ export function YoutubePlayer({ videoId, width, onStateChange, onFailure, testID
     sandbox: opaque ? 'allow-scripts allow-presentation' : 'allow-scripts allow-same-origin allow-presentation allow-popups',
     referrerPolicy: 'strict-origin-when-cross-origin',
     allow: 'encrypted-media; picture-in-picture; fullscreen',
-    allowFullScreen: true,
     // The player answers only once it is listened to.
     onLoad: () => post({ event: 'listening' }),
     style: { border: 0, display: 'block', width, height: Math.round((width * 9) / 16), background: '#000000' },
