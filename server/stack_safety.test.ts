@@ -98,6 +98,9 @@ describe('state-changing routes refuse requests of other pages', () => {
     ['a logout posted as a text/plain form', () => ({ method: 'POST', path: '/publisher/logout', headers: { 'content-type': 'text/plain' }, body: '{"token":"tsy_x"}' }), 415],
     ['another page writes a bookmark', () => ({ method: 'POST', path: '/publisher/favourites', headers: { ...fromPage(other, 'same-site'), 'x-client-auth': 'tsy_x', 'content-type': 'application/json' }, body: '{}' }), 403],
     ['another page posts the login form itself', () => ({ method: 'POST', path: '/publisher/login', headers: { ...fromPage(other, 'same-site'), 'content-type': FORM }, body: form({ email: READER, password: 'x', nonce: NONCE, host: web }) }), 403],
+    ['another page sends a push message', () => ({ method: 'POST', path: '/__push/send', headers: { ...fromPage(other, 'same-site'), 'content-type': 'application/json' }, body: '{"to":"all","notification":{"title":"x"}}' }), 403],
+    ['a push message sent as a text/plain form', () => ({ method: 'POST', path: '/__push/send', headers: { 'content-type': 'text/plain' }, body: '{"to":"all"}' }), 415],
+    ['another page subscribes a device', () => ({ method: 'POST', path: '/__push/topics', headers: { ...fromPage('https://push.attacker.test', 'cross-site'), 'content-type': 'application/json' }, body: '{}' }), 403],
     ['another page posts the comments form itself', () => ({ method: 'POST', path: '/publisher/comments', headers: { ...fromPage(other, 'same-site'), 'content-type': FORM }, body: form({ storyID: '2110000', intent: 'post', token: 'tsy_x', comment: 'x' }) }), 403],
   ])('%s', async (_name, request, status) => {
     expect((await send(request())).status).toBe(status);
@@ -110,6 +113,7 @@ describe('state-changing routes refuse requests of other pages', () => {
     ['a test resets Firestore (this stack runs none: the route answers)', () => ({ method: 'POST', path: '/__stack/firestore/reset' }), 409],
     ["the app's page starts the ad service", () => ({ method: 'POST', path: '/__ads/initialize', headers: fromPage(web, 'same-origin') }), 200],
     ['a test clears the request log', () => ({ method: 'DELETE', path: '/__stack/log' }), 204],
+    ["the app's page registers for push messages", () => ({ method: 'POST', path: '/__push/devices', headers: { ...fromPage(web, 'same-origin'), 'content-type': 'application/json' }, body: '{}' }), 201],
     ['the login form posted from its sandboxed frame', () => ({ method: 'POST', path: '/publisher/login', headers: { ...fromPage('null', 'cross-site'), 'content-type': FORM }, body: form({ email: 'nobody@tessaly.test', password: 'x', nonce: NONCE, host: web }) }), 401],
   ])('still takes: %s', async (_name, request, status) => {
     expect((await send(request())).status).toBe(status);

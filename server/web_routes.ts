@@ -8,6 +8,7 @@ import { identityRoutes } from './identity';
 import { mediaRoutes } from './media_route';
 import { playerRoutes } from './players';
 import { publisherRoutes } from './publisher';
+import { pushRoutes } from './push';
 import { remoteConfigRoutes } from './remote_config_route';
 import { Router } from './router';
 import type { StackContext } from './stack_context';
@@ -35,6 +36,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   bookmarkRoutes,
   commentsPageRoutes,
   playerRoutes,
+  pushRoutes,
 ];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {

@@ -19,6 +19,8 @@ import { AllArticlesView } from './pages/all_articles';
 import { FirestoreArticleScreen } from './pages/firestore_article_details';
 import { VideoArticleScreen } from './pages/video_article_details';
 import { HomePage } from './pages/home/home_page';
+import { NotificationDetailsScreen } from './pages/custom_notification_details';
+import { PostNotificationDetails } from './pages/post_notification_details';
 import { SearchView } from './pages/search_view';
 import { SettingsPage } from './pages/settings';
 import { SplashPage } from './pages/splash';
@@ -74,6 +76,8 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   FirestoreComments: ({ route }) => <FirestoreCommentsPage timestamp={route.params.id} />,
   FirestoreArticle: ({ route }) => <FirestoreArticleScreen id={route.params.id} />,
   VideoArticle: ({ route }) => <VideoArticleScreen id={route.params.id} />,
+  NotificationDetails: ({ route }) => <NotificationDetailsScreen at={route.params.at} />,
+  PostNotification: ({ route }) => <PostNotificationDetails key={route.params.id} postId={route.params.id} />,
   SignInDialog: () => <SignInDialog />,
   Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,

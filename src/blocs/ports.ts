@@ -7,6 +7,7 @@ import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { signInProviders, type SignInProviders } from '../platform/sign_in';
 import { topStoryRules, type TopStoryRules } from '../services/lead_story_feed';
 import { NetworkUtil } from '../services/network_service';
+import { NotificationService } from '../services/notification_service';
 import type { IssueSources } from './issue_bloc';
 import type { LeadStorySources } from './lead_story_blocs';
 import type { SearchSources } from './search_blocs';
@@ -30,6 +31,8 @@ export interface BlocPorts {
   topStoryRules: () => TopStoryRules;
   /** Search answers: a first page by query and order, a next page by its address. */
   search: SearchSources;
+  /** A push messaging service, on the run's messaging client. */
+  notifications: () => NotificationService;
 }
 
 /** The app's own parts. */
@@ -54,5 +57,6 @@ export function appPorts(): BlocPorts {
       search: (query, sort) => NetworkUtil.instance.getSearchResults(query, sort),
       byUrl: (address) => NetworkUtil.instance.getSearchByUrl(address),
     },
+    notifications: () => new NotificationService(),
   };
 }

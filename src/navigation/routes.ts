@@ -57,6 +57,10 @@ export type RootStackParamList = {
   Settings: undefined;
   /** The interface language chooser, shown as a full-screen dialog. */
   LanguagePopup: Presented | undefined;
+  /** A push notification without a post, by the second it was handled (its record's key). */
+  NotificationDetails: { at: string };
+  /** The post a push notification names, by its "contents" document id. */
+  PostNotification: { id: string };
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
@@ -97,6 +101,8 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
   Settings: { path: 'settings', needs: [] },
   LanguagePopup: { path: 'language', needs: [] },
+  NotificationDetails: { path: 'notification', needs: ['at'] },
+  PostNotification: { path: 'notification/post', needs: ['id'] },
   FirestoreArticle: { path: 'post', needs: ['id'] },
   VideoArticle: { path: 'video', needs: ['id'] },
 };

@@ -57,7 +57,7 @@ function CustomAppBar({ article, scrollY, top }: { article: Article; scrollY: An
  * The page of a picture article of Cloud Firestore: the collapsing picture header, the header
  * block, the related articles, and below the scrolling area the banner (unless switched off).
  */
-function ArticleDetails({ data }: { data: Article }) {
+export function ArticleDetails({ data }: { data: Article }) {
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;

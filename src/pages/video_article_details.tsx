@@ -121,7 +121,7 @@ function ArticlePlayer({ article }: { article: Article }) {
 }
 
 /** The page of a video article of Cloud Firestore. */
-function VideoArticleDetails({ data }: { data: Article }) {
+export function VideoArticleDetails({ data }: { data: Article }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const view = useAppTheme();

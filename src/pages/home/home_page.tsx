@@ -83,7 +83,7 @@ export function HomePage() {
     holdUntilFirstScreen();
     followLaunchLink(navigation, () => onTabTapped(MAGAZINE_PAGE));
     refreshSignedIn();
-    const stopServices = startServiceChain();
+    const stopServices = startServiceChain(navigation);
     return () => {
       shown.current = false;
       stopServices();

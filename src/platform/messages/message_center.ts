@@ -29,7 +29,18 @@ export interface DialogMessage {
   onClose: () => void;
 }
 
-type Message = ToastMessage | SnackBarMessage | DialogMessage;
+/** The alert of a push message that arrived while the app is open: "Open" or "Close". */
+export interface NotificationAlertMessage {
+  kind: 'notification';
+  id: number;
+  title: string;
+  /** The description as plain text. */
+  text: string;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+type Message = ToastMessage | SnackBarMessage | DialogMessage | NotificationAlertMessage;
 
 /** Display times of the platform's toasts and snack bars, in milliseconds. */
 const DISPLAY_MS = { short: 2000, long: 3500, snackbar: 4000 } as const;
@@ -95,6 +106,21 @@ class MessageCenter {
       };
       this.set([...this.messages, dialog]);
       this.record(dialog);
+    });
+  }
+
+  /** Shows a push message's alert; settles with true for "Open", false for "Close", once the alert is gone. */
+  notificationAlert(title: string, text: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const settle = (open: boolean) => () => {
+        if (!this.messages.some((m) => m.id === id)) return;
+        this.dismiss(id);
+        resolve(open);
+      };
+      const alert: NotificationAlertMessage = { kind: 'notification', id, title, text, onOpen: settle(true), onClose: settle(false) };
+      this.set([...this.messages, alert]);
+      this.record(alert);
     });
   }
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageCenter, type DialogMessage, type SnackBarMessage, type ToastMessage } from '../../platform/messages/message_center';
 import { fontFace } from '../../ui/fonts';
 import { TopLayer } from '../../ui/top_layer';
+import { NotificationDialog } from './notification_dialog';
 
 /** Draws the toasts, snack bars and alert dialogs posted through the message helpers. */
 export const MessageHost = memo(function MessageHost() {
@@ -10,7 +11,15 @@ export const MessageHost = memo(function MessageHost() {
   return (
     <>
       {messages.map((m) =>
-        m.kind === 'toast' ? <Toast key={m.id} message={m} /> : m.kind === 'snackbar' ? <SnackBar key={m.id} message={m} /> : <Dialog key={m.id} message={m} />,
+        m.kind === 'toast' ? (
+          <Toast key={m.id} message={m} />
+        ) : m.kind === 'snackbar' ? (
+          <SnackBar key={m.id} message={m} />
+        ) : m.kind === 'notification' ? (
+          <NotificationDialog key={m.id} message={m} />
+        ) : (
+          <Dialog key={m.id} message={m} />
+        ),
       )}
     </>
   );
