@@ -210,10 +210,8 @@ describe('e-mail sign-up and the onboarding', () => {
     expect(await page.getByTestId('intro').count()).toBe(0);
   });
 
-  // In Chromium the introduction is gone before the tab's back step reaches its listener (it
-  // unmounts while the step is announced, before "popstate"), and the navigator brings the home
-  // page back instead of leaving: a known fault, kept failing until it is mended.
-  it.failing('back on the introduction leaves the app', async () => {
+  // Back is the introduction's, not the navigator's (which would bring the home page back).
+  it('back on the introduction leaves the app', async () => {
     const session = await newSession({}, { touch: true });
     sessions.push(session);
     const { page } = session;
@@ -283,6 +281,8 @@ describe('the provider pages over the app', () => {
     await pressInFrame(picker.getByRole('button', { name: /Kwame Mensah/ }));
     await page.getByTestId('identity-google').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('welcome').waitFor({ state: 'detached', timeout: 15_000 });
+    // The address follows the screen shown, past the entry the provider's form added in its frame.
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 5_000 });
 
     const uid = (await stored(page, 'uid')) as string;
     expect(await stored(page, 'name')).toBe('Kwame Mensah');
@@ -304,9 +304,12 @@ describe('the provider pages over the app', () => {
     expect(await updateTime('item_count/users_count')).toBe(counted);
     expect(await usersCount()).toBe(before + 1);
 
-    // The app started again: still signed in, with the stored profile.
-    await page.goto(appUrl('/'));
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 5_000 });
+
+    // The app started again where the tab is: the home page, still signed in, with the stored profile.
+    await page.reload();
     await page.getByTestId('home').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('welcome').count()).toBe(0);
     expect(await stored(page, 'signed_in')).toBe(true);
     expect(await stored(page, 'uid')).toBe(uid);
     expect(errors).toEqual([]);
@@ -337,9 +340,7 @@ describe('the provider pages over the app', () => {
     await snackBar(page, 'Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
   });
 
-  // The overlay does not follow the tab's history: back leaves it open over the page below. A
-  // known fault, kept failing until it is mended.
-  it.failing('closes on back', async () => {
+  it('closes on back', async () => {
     const { page } = await open('/welcome?origin=Popup');
     await page.getByTestId('sign-in-google').tap();
     const overlay = page.getByTestId('identity-google');
