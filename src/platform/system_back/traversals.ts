@@ -8,7 +8,7 @@
  * one on top). A handler that returns true has taken it: no later handler and not the navigator
  * hear of it.
  */
-export type TraversalHandler = (event: PopStateEvent) => boolean;
+type TraversalHandler = (event: PopStateEvent) => boolean;
 
 const handlers: TraversalHandler[] = [];
 const installedOn = new WeakSet<object>();
