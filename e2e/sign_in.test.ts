@@ -105,19 +105,15 @@ async function existingAccount(password = 'a-good-secret'): Promise<string> {
 const provider = (page: Page, name: string): FrameLocator => page.frameLocator(`[data-testid="identity-${name}"] iframe`);
 const snackBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
-/** Whether the canvas of the completion animation has anything drawn on it. */
-function canvasPainted(page: Page): Promise<boolean> {
-  return page.getByTestId('done-animation').locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-    if (canvas.width === 0 || canvas.height === 0) return false;
-    const probe = document.createElement('canvas');
-    probe.width = canvas.width;
-    probe.height = canvas.height;
-    const context = probe.getContext('2d')!;
-    context.drawImage(canvas, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
-    return false;
-  });
+/** Whether the completion animation has drawn anything: a visible shape of its picture with some size. */
+function animationPainted(page: Page): Promise<boolean> {
+  return page.getByTestId('done-animation').locator('svg').first().evaluate((svg: SVGSVGElement) =>
+    [...svg.querySelectorAll('path')].some((shape) => {
+      const box = shape.getBoundingClientRect();
+      const style = getComputedStyle(shape);
+      return box.width > 0 && box.height > 0 && style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && !!shape.getAttribute('d');
+    }),
+  );
 }
 
 /** A horizontal drag with a finger across the introduction, towards the next page in the reading direction. */
@@ -158,7 +154,7 @@ describe('e-mail sign-up and the onboarding', () => {
 
     await page.getByTestId('done').waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe('/done');
-    await page.getByTestId('done-animation').locator('canvas').waitFor();
+    await page.getByTestId('done-animation').locator('svg').first().waitFor();
 
     const uid = (await stored(page, 'uid')) as string;
     expect(await stored(page, 'signed_in')).toBe(true);
@@ -189,14 +185,20 @@ describe('e-mail sign-up and the onboarding', () => {
     expect(errors).toEqual([]);
   });
 
-  // The player's WebAssembly renderer compiles under the page's policy ('wasm-unsafe-eval'), but
-  // its JavaScript glue builds functions from text at start, which the policy (no 'unsafe-eval')
-  // refuses: the canvas stays blank. A known fault, kept failing until it is mended.
-  it.failing('draws the completion animation on its canvas', async () => {
-    const { page } = await open('/done');
-    await page.getByTestId('done-animation').locator('canvas').waitFor();
-    // Painted, not blank: some pixel of the canvas is not transparent.
-    expect(await eventually(() => canvasPainted(page), (painted) => painted, { timeoutMs: 1_800, intervalMs: 100 })).toBe(true);
+  // Under the page's policy (no script compiled at run time) the animation still draws.
+  it('draws the completion animation', async () => {
+    const session = await newSession({}, { touch: true });
+    sessions.push(session);
+    const { page, errors } = session;
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.goto(appUrl('/done'));
+    await page.getByTestId('done-animation').locator('svg').first().waitFor();
+    expect(await eventually(() => animationPainted(page), (painted) => painted, { timeoutMs: 1_800, intervalMs: 100 })).toBe(true);
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('"skip" on the first introduction page goes home', async () => {
@@ -208,10 +210,8 @@ describe('e-mail sign-up and the onboarding', () => {
     expect(await page.getByTestId('intro').count()).toBe(0);
   });
 
-  // In Chromium the introduction is gone before the tab's back step reaches its listener (it
-  // unmounts while the step is announced, before "popstate"), and the navigator brings the home
-  // page back instead of leaving: a known fault, kept failing until it is mended.
-  it.failing('back on the introduction leaves the app', async () => {
+  // Back is the introduction's, not the navigator's (which would bring the home page back).
+  it('back on the introduction leaves the app', async () => {
     const session = await newSession({}, { touch: true });
     sessions.push(session);
     const { page } = session;
@@ -281,6 +281,8 @@ describe('the provider pages over the app', () => {
     await pressInFrame(picker.getByRole('button', { name: /Kwame Mensah/ }));
     await page.getByTestId('identity-google').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('welcome').waitFor({ state: 'detached', timeout: 15_000 });
+    // The address follows the screen shown, past the entry the provider's form added in its frame.
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 5_000 });
 
     const uid = (await stored(page, 'uid')) as string;
     expect(await stored(page, 'name')).toBe('Kwame Mensah');
@@ -302,9 +304,12 @@ describe('the provider pages over the app', () => {
     expect(await updateTime('item_count/users_count')).toBe(counted);
     expect(await usersCount()).toBe(before + 1);
 
-    // The app started again: still signed in, with the stored profile.
-    await page.goto(appUrl('/'));
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 5_000 });
+
+    // The app started again where the tab is: the home page, still signed in, with the stored profile.
+    await page.reload();
     await page.getByTestId('home').filter({ visible: true }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('welcome').count()).toBe(0);
     expect(await stored(page, 'signed_in')).toBe(true);
     expect(await stored(page, 'uid')).toBe(uid);
     expect(errors).toEqual([]);
@@ -335,9 +340,7 @@ describe('the provider pages over the app', () => {
     await snackBar(page, 'Something went wrong. Please try again.').waitFor({ timeout: 15_000 });
   });
 
-  // The overlay does not follow the tab's history: back leaves it open over the page below. A
-  // known fault, kept failing until it is mended.
-  it.failing('closes on back', async () => {
+  it('closes on back', async () => {
     const { page } = await open('/welcome?origin=Popup');
     await page.getByTestId('sign-in-google').tap();
     const overlay = page.getByTestId('identity-google');
@@ -379,7 +382,7 @@ describe('how the sign-in screens look', () => {
   it.each(looks)('the completion animation, %s', async (lookName, look) => {
     const { page } = await open('/done', look);
     await page.getByTestId('done').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="done-animation"] canvas') !== null);
+    await page.waitForFunction(() => document.querySelector('[data-testid="done-animation"] svg path') !== null);
     await atRest(page, { timeout: 1_000 });
     await page.screenshot({ path: screenshotPath(`sign-in-done-${lookName}`) });
     await expectNoSeriousA11yViolations(page, `the completion animation, ${lookName}`);

@@ -1,9 +1,8 @@
 /**
  * The content-security policy of the app's own page (the web build's index.html). What the app
  * loads: its scripts, fonts and pictures from the stack (styles are written by the page at run
- * time), the animation player's WebAssembly module, pictures of embeds from the web, the
- * publisher pages, embeds and players in frames, and requests to the stack and the Firebase
- * emulators. Nothing else runs or connects.
+ * time), pictures of embeds from the web, the publisher pages, embeds and players in frames, and
+ * requests to the stack and the Firebase emulators. Nothing else runs or connects.
  */
 import type { StackContext } from './stack_context';
 
@@ -16,9 +15,8 @@ function appPagePolicy(ctx: PolicyContext): string {
     .map((host) => `http://${host}`);
   return [
     "default-src 'self'",
-    // The completion animation's player draws with a WebAssembly module the app serves itself;
-    // compiling it needs 'wasm-unsafe-eval', which allows no evaluation of script text.
-    `script-src ${stack} 'wasm-unsafe-eval'`,
+    // Only the app's own script files: nothing compiled or evaluated at run time.
+    `script-src ${stack}`,
     `style-src 'self' 'unsafe-inline'`,
     `font-src ${stack} data:`,
     `img-src ${stack} data: blob: https:`,

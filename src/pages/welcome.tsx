@@ -9,6 +9,8 @@ import { useBloc } from '../blocs/use_bloc';
 import { nextScreen, nextScreenReplace } from '../navigation/next_screen';
 import { openLanguagePopup } from '../navigation/settings_navigation';
 import { POPUP_ORIGIN } from '../navigation/sign_in_navigation';
+import { Config } from '../config/config';
+import { cssColor } from '../config/hex_color';
 import { openSnacbar } from '../platform/messages/snack_bar';
 import { providerSignIn, type SocialProvider } from '../services/sign_in_flow';
 import { AppName } from '../ui/app_name';
@@ -124,7 +126,10 @@ export function WelcomePage({ origin }: { origin?: string }) {
         </Pressable>
       </View>
       <View style={[styles.block, styles.upper]}>
-        <Image source={splashPicture} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />
+        {/* The splash picture is a white mark drawn for the accent colour behind it, as on the splash. */}
+        <View testID="welcome-picture" style={[styles.pictureTile, { backgroundColor: cssColor(Config.appColor) }]}>
+          <Image source={splashPicture} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />
+        </View>
         <AppName size={25} />
         <Text accessibilityRole="header" style={[styles.prompt, { color: colors.secondary }]}>
           {t('sign in to continue')}
@@ -155,7 +160,8 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
   upper: { flex: 3 },
   middle: { flex: 2 },
-  picture: { height: 130, width: 130 },
+  pictureTile: { height: 130, width: 130, borderRadius: 28, overflow: 'hidden' },
+  picture: { height: '100%', width: '100%' },
   prompt: { fontSize: 16, marginTop: 8, textAlign: 'center', fontFamily: fontFace('Open Sans') },
   email: { alignItems: 'center', paddingTop: 12 },
   noSocial: { fontSize: 15, fontFamily: fontFace('Open Sans') },

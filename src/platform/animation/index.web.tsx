@@ -1,34 +1,39 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { AnimationPlayerProps } from './animation_player';
 
 export type { AnimationPlayerProps } from './animation_player';
 
-// The player's renderer is a WebAssembly module: the app serves its own copy rather than letting
-// the player fetch one from a public CDN.
-const renderer = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm') as string | { uri: string } | number;
-let rendererSet = false;
-
-function useOwnRenderer(): void {
-  if (rendererSet) return;
-  rendererSet = true;
-  const address = typeof renderer === 'string' ? renderer : typeof renderer === 'object' ? renderer.uri : undefined;
-  if (address) setWasmUrl(address);
-}
-
-/** The browser: Lottie drawn by the dotLottie player on a canvas. */
+/**
+ * The browser: the same Lottie document drawn as SVG by lottie-web's light player, which builds
+ * no code from text at run time and so runs under the app page's content-security policy.
+ */
 export function AnimationPlayer({ source, size, loop, onFinish, testID, label }: AnimationPlayerProps) {
-  useOwnRenderer();
-  return (
-    <View testID={testID} role="img" aria-label={label} style={{ width: size, height: size }}>
-      <LottieView
-        source={source}
-        autoPlay
-        loop={loop}
-        onAnimationFinish={onFinish ? () => onFinish() : undefined}
-        webStyle={{ width: size, height: size }}
-      />
-    </View>
-  );
+  const box = useRef<View>(null);
+  const finish = useRef(onFinish);
+  finish.current = onFinish;
+
+  useEffect(() => {
+    // react-native-web hands its element to the ref.
+    const container = box.current as unknown as HTMLElement | null;
+    if (!container) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: true,
+      // The player writes into the document it is given: each run gets its own copy.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    const done = () => finish.current?.();
+    animation.addEventListener('complete', done);
+    return () => {
+      animation.removeEventListener('complete', done);
+      animation.destroy();
+    };
+  }, [source, loop]);
+
+  return <View ref={box} testID={testID} role="img" aria-label={label} style={{ width: size, height: size }} />;
 }

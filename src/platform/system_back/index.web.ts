@@ -1,4 +1,5 @@
 import type { PageBackBinding, PageBackHandlers } from './system_back';
+import { onTraversal } from './traversals';
 
 export type { PageBackBinding, PageBackHandlers } from './system_back';
 
@@ -11,8 +12,7 @@ const DROP_TIMEOUT_MS = 1000;
  * again (the same state, so the navigator sees no change) with the page's fragment
  * (`/home#magazine`). Back from it comes to the shell as `onBack`, and back on the first page
  * leaves the app as any site does. Traversals between the shell's two entries are taken before
- * the navigator's listener (capture phase) and kept from it; every other traversal is the
- * navigator's.
+ * the navigator hears of them and kept from it; every other traversal is the navigator's.
  */
 export function bindPageBack(handlers: PageBackHandlers): PageBackBinding {
   const fragments = handlers.fragments ?? [];
@@ -49,27 +49,25 @@ export function bindPageBack(handlers: PageBackHandlers): PageBackBinding {
     if (next !== undefined) push(next);
   };
 
-  const onPopState = (event: PopStateEvent): void => {
+  const stopListening = onTraversal((): boolean => {
     const id = entryId();
     const next = pageOf(window.location.hash);
     const ours = shellEntry !== undefined && id === shellEntry;
     if (!handlers.isActive() || !ours) {
       // The navigator's traversal; note where it lands.
       if (ours) shown = next;
-      return;
+      return false;
     }
     if (dropping && next === 0) {
-      event.stopImmediatePropagation();
       dropped();
-      return;
+      return true;
     }
-    if (next === shown) return;
-    event.stopImmediatePropagation();
+    if (next === shown) return false;
     shown = next;
     if (next === 0) handlers.onBack();
     else handlers.onRestorePage?.(next);
-  };
-  window.addEventListener('popstate', onPopState, true);
+    return true;
+  });
 
   return {
     showPage(page: number): void {
@@ -97,7 +95,7 @@ export function bindPageBack(handlers: PageBackHandlers): PageBackBinding {
     },
     dispose(): void {
       clearTimeout(dropTimer);
-      window.removeEventListener('popstate', onPopState, true);
+      stopListening();
     },
   };
 }

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { isRightToLeft } from '../../platform/localization';
 import { fontFace } from '../../ui/fonts';
 import type { SignInColors } from '../../ui/colors';
 
@@ -23,9 +24,12 @@ interface Props {
 /** A labelled text field of the e-mail pages, with its message under it. */
 export function FormField({ label, hint, value, onChangeText, error, keyboard = 'plain', password, colors, testID }: Props) {
   const email = keyboard === 'email';
+  // The label, the text and the message follow the layout's direction, not the direction of their
+  // own words (an English label in the Arabic layout starts on the right).
+  const direction = { writingDirection: isRightToLeft() ? 'rtl' : 'ltr' } as const;
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: error ? colors.error : colors.secondary }]}>{label}</Text>
+      <Text style={[styles.label, direction, { color: error ? colors.error : colors.secondary }]}>{label}</Text>
       <View style={[styles.line, { borderBottomColor: error ? colors.error : colors.fieldLine }]}>
         <TextInput
           testID={testID}
@@ -39,7 +43,7 @@ export function FormField({ label, hint, value, onChangeText, error, keyboard = 
           autoComplete={email ? 'email' : password ? (password.isNew ? 'new-password' : 'current-password') : 'name'}
           autoCorrect={false}
           secureTextEntry={password?.hidden ?? false}
-          style={[styles.input, { color: colors.text }]}
+          style={[styles.input, direction, { color: colors.text }]}
         />
         {password ? (
           <Pressable
@@ -54,7 +58,7 @@ export function FormField({ label, hint, value, onChangeText, error, keyboard = 
         ) : null}
       </View>
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.error }]}>
+        <Text accessibilityRole="alert" style={[styles.error, direction, { color: colors.error }]}>
           {error}
         </Text>
       ) : null}
