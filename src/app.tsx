@@ -10,26 +10,11 @@ import { cssColor } from './config/hex_color';
 import { searchSortOf } from './models/search_results';
 import { ThemeModel } from './models/theme_model';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
-import { AccountsPage } from './pages/accounts';
-import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
-import { CommentsPage } from './pages/comments_view';
-import { FeaturedCategory } from './pages/featured_category';
-import { AllArticlesView } from './pages/all_articles';
-import { HomePage } from './pages/home/home_page';
-import { SearchView } from './pages/search_view';
 import { SplashPage } from './pages/splash';
-import { DonePage } from './pages/done';
-import { ForgotPasswordPage } from './pages/forgot_password';
-import { IntroPage } from './pages/intro';
-import { SignInPage } from './pages/sign_in';
-import { SignUpPage } from './pages/sign_up';
-import { WelcomePage } from './pages/welcome';
-import { SignInDialog } from './widgets/app_shell/sign_in_dialog';
-import { LanguagePopup } from './widgets/language/language_popup';
+import { lazyScreen } from './pages/lazy_screen';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
 import { loadFonts } from './ui/fonts';
-import { FullScreenImage } from './widgets/article_body/full_image';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
 
@@ -51,35 +36,52 @@ export const firebaseObserver = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The article page, its code evaluated when the first article opens rather than at start-up. */
-function ArticleScreen() {
-  const { ArticleDetailsScreen } = require('./pages/article_details.view') as typeof import('./pages/article_details.view');
-  return <ArticleDetailsScreen />;
-}
+/*
+ * Every screen but the splash is a bundle of its own, loaded when it is first shown: the first
+ * screen is drawn from the start-up code alone. The splash loads the home page's bundle while it
+ * waits, so the home page is ready when the wait ends.
+ */
+const Home = lazyScreen(() => import('./pages/home/home_page'), (m) => m.HomePage, SplashBackdrop);
+const Article = lazyScreen(() => import('./pages/article_details.view'), (m) => m.ArticleDetailsScreen);
+const Featured = lazyScreen(() => import('./pages/featured_category'), (m) => m.FeaturedCategory);
+const Comments = lazyScreen(() => import('./pages/comments_view'), (m) => m.CommentsPage);
+const Accounts = lazyScreen(() => import('./pages/accounts'), (m) => m.AccountsPage);
+const Picture = lazyScreen(() => import('./widgets/article_body/full_image'), (m) => m.FullScreenImage);
+const SignInPrompt = lazyScreen(() => import('./widgets/app_shell/sign_in_dialog'), (m) => m.SignInDialog);
+const Welcome = lazyScreen(() => import('./pages/welcome'), (m) => m.WelcomePage);
+const SignUp = lazyScreen(() => import('./pages/sign_up'), (m) => m.SignUpPage);
+const SignIn = lazyScreen(() => import('./pages/sign_in'), (m) => m.SignInPage);
+const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPasswordPage);
+const Done = lazyScreen(() => import('./pages/done'), (m) => m.DonePage);
+const Intro = lazyScreen(() => import('./pages/intro'), (m) => m.IntroPage);
+const Language = lazyScreen(() => import('./widgets/language/language_popup'), (m) => m.LanguagePopup);
+const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue'), (m) => m.ArchieveDetailIssue);
+const Search = lazyScreen(() => import('./pages/search_view'), (m) => m.SearchView);
+const AllArticles = lazyScreen(() => import('./pages/all_articles'), (m) => m.AllArticlesView);
 
 /** The view of each route, drawn from what the route takes. A new screen is one entry here. */
 const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>> } = {
-  Splash: SplashPage,
-  Home: HomePage,
-  Article: ArticleScreen,
-  FeaturedCategory: ({ route }) => <FeaturedCategory name={route.params.name} />,
-  Comments: ({ route }) => <CommentsPage url={route.params.url} />,
-  Account: () => <AccountsPage />,
-  Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
-  SignInDialog: () => <SignInDialog />,
-  Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
-  SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,
-  SignIn: ({ route }) => <SignInPage key={route.key} origin={route.params?.origin} />,
-  ForgotPassword: () => <ForgotPasswordPage />,
-  Done: () => <DonePage />,
-  Intro: () => <IntroPage />,
-  Language: () => <LanguagePopup />,
+  Splash: () => <SplashPage prepareHome={Home.preload} />,
+  Home: () => <Home />,
+  Article: () => <Article />,
+  FeaturedCategory: ({ route }) => <Featured name={route.params.name} />,
+  Comments: ({ route }) => <Comments url={route.params.url} />,
+  Account: () => <Accounts />,
+  Picture: ({ route }) => <Picture address={route.params.url} caption={route.params.caption} />,
+  SignInDialog: () => <SignInPrompt />,
+  Welcome: ({ route }) => <Welcome origin={route.params?.origin} />,
+  SignUp: ({ route }) => <SignUp key={route.key} origin={route.params?.origin} />,
+  SignIn: ({ route }) => <SignIn key={route.key} origin={route.params?.origin} />,
+  ForgotPassword: () => <ForgotPassword />,
+  Done: () => <Done />,
+  Intro: () => <Intro />,
+  Language: () => <Language />,
   ArchivedIssue: ({ route }) => {
     const { url, title, date, cover } = route.params;
-    return <ArchieveDetailIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
+    return <ArchivedIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
   },
-  Search: () => <SearchView />,
-  AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
+  Search: () => <Search />,
+  AllArticles: ({ route }) => <AllArticles query={route.params.q} sort={searchSortOf(route.params.sort)} />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
