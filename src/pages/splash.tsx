@@ -81,7 +81,7 @@ export function SplashPage({ prepareHome = () => Promise.resolve() }: { prepareH
     appBlocs().get(SignInBloc);
     prepareHome().catch(() => undefined);
     run();
-  }, [run]);
+  }, [run, prepareHome]);
 
   const update = () => {
     if (outcome?.kind !== 'update') return;
