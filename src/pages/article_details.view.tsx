@@ -10,6 +10,7 @@ import { articleElementsAddress, isContentAddress } from '../config/content_addr
 import { settings } from '../config/settings';
 import { ArticleDetailsModel, type Content } from '../models/article_details_model';
 import type { RootStackParamList } from '../navigation/routes';
+import { afterFramePresented } from '../platform/frames';
 import { debugLog } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
 import { shareText } from '../platform/share';
@@ -91,6 +92,10 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   const [textSizeValue, setTextSizeValue] = useState(0);
   const [showMenu, setShowMenu] = useState(false);
   const [progress] = useState(() => new ReadProgressBloc());
+  // The heading and the lead picture are drawn first; the body, the page's heaviest part, once
+  // their frame is on screen.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => afterFramePresented(() => setBodyShown(true), { then: { in: 'task' } }), []);
   const scrollRef = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
   const bookmarkedNow = useRef(false);
@@ -252,8 +257,8 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
           <View testID="article-lead" style={styles.lead}>
             <HtmlView html={data.leadText ?? ''} styles={leadRules} />
           </View>
-          {body}
-          {related.length > 0 && (
+          {bodyShown && body}
+          {bodyShown && related.length > 0 && (
             <View style={styles.related}>
               <RelatedArticles category={data.homeSection ?? ''} timestamp={data.updatedDate ?? ''} articles={related} />
             </View>
