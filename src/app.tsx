@@ -41,23 +41,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * screen is drawn from the start-up code alone. The splash loads the home page's bundle while it
  * waits, so the home page is ready when the wait ends.
  */
-const Home = lazyScreen(() => import('./pages/home/home_page'), (m) => m.HomePage, SplashBackdrop);
-const Article = lazyScreen(() => import('./pages/article_details.view'), (m) => m.ArticleDetailsScreen);
-const Featured = lazyScreen(() => import('./pages/featured_category'), (m) => m.FeaturedCategory);
-const Comments = lazyScreen(() => import('./pages/comments_view'), (m) => m.CommentsPage);
-const Accounts = lazyScreen(() => import('./pages/accounts'), (m) => m.AccountsPage);
-const Picture = lazyScreen(() => import('./widgets/article_body/full_image'), (m) => m.FullScreenImage);
-const SignInPrompt = lazyScreen(() => import('./widgets/app_shell/sign_in_dialog'), (m) => m.SignInDialog);
-const Welcome = lazyScreen(() => import('./pages/welcome'), (m) => m.WelcomePage);
-const SignUp = lazyScreen(() => import('./pages/sign_up'), (m) => m.SignUpPage);
-const SignIn = lazyScreen(() => import('./pages/sign_in'), (m) => m.SignInPage);
-const ForgotPassword = lazyScreen(() => import('./pages/forgot_password'), (m) => m.ForgotPasswordPage);
-const Done = lazyScreen(() => import('./pages/done'), (m) => m.DonePage);
-const Intro = lazyScreen(() => import('./pages/intro'), (m) => m.IntroPage);
-const Language = lazyScreen(() => import('./widgets/language/language_popup'), (m) => m.LanguagePopup);
-const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue'), (m) => m.ArchieveDetailIssue);
-const Search = lazyScreen(() => import('./pages/search_view'), (m) => m.SearchView);
-const AllArticles = lazyScreen(() => import('./pages/all_articles'), (m) => m.AllArticlesView);
+const Home = lazyScreen(() => import('./pages/home/home_page').then((m) => m.HomePage), SplashBackdrop);
+const Article = lazyScreen(() => import('./pages/article_details.view').then((m) => m.ArticleDetailsScreen));
+const Featured = lazyScreen(() => import('./pages/featured_category').then((m) => m.FeaturedCategory));
+const Comments = lazyScreen(() => import('./pages/comments_view').then((m) => m.CommentsPage));
+const Accounts = lazyScreen(() => import('./pages/accounts').then((m) => m.AccountsPage));
+const Picture = lazyScreen(() => import('./widgets/article_body/full_image').then((m) => m.FullScreenImage));
+const SignInPrompt = lazyScreen(() => import('./widgets/app_shell/sign_in_dialog').then((m) => m.SignInDialog));
+const Welcome = lazyScreen(() => import('./pages/welcome').then((m) => m.WelcomePage));
+const SignUp = lazyScreen(() => import('./pages/sign_up').then((m) => m.SignUpPage));
+const SignIn = lazyScreen(() => import('./pages/sign_in').then((m) => m.SignInPage));
+const ForgotPassword = lazyScreen(() => import('./pages/forgot_password').then((m) => m.ForgotPasswordPage));
+const Done = lazyScreen(() => import('./pages/done').then((m) => m.DonePage));
+const Intro = lazyScreen(() => import('./pages/intro').then((m) => m.IntroPage));
+const Language = lazyScreen(() => import('./widgets/language/language_popup').then((m) => m.LanguagePopup));
+const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue').then((m) => m.ArchieveDetailIssue));
+const Search = lazyScreen(() => import('./pages/search_view').then((m) => m.SearchView));
+const AllArticles = lazyScreen(() => import('./pages/all_articles').then((m) => m.AllArticlesView));
 
 /** The view of each route, drawn from what the route takes. A new screen is one entry here. */
 const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>> } = {

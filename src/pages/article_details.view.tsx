@@ -52,7 +52,7 @@ import { RelatedArticles } from '../widgets/article_page/related_articles';
 /** The long toast of a bookmark press without a publisher login. */
 export const LOGIN_TO_BOOKMARK = 'You must login to bookmark this article, So redirecting to Login screen';
 
-export interface ArticleDetailsViewProps {
+interface ArticleDetailsViewProps {
   /** Given to the publisher login when the reader must sign in to bookmark. */
   onLogin: () => void;
   data: ArticleDetailsModel;
@@ -83,7 +83,7 @@ function storeLink(): string {
  * one scrolling column with the heading, the cover, the caption, the lead text, the body and the
  * related articles. Scrolling redraws only the progress bar.
  */
-export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsViewProps) {
+function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsViewProps) {
   const navigation = useNavigation();
   const view = useAppTheme();
   const colors = useArticlePageColors();

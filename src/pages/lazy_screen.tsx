@@ -1,29 +1,25 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 /**
- * A screen whose code is a bundle of its own, fetched and evaluated when the screen is first
+ * A screen (or a heavy part of one) whose code is a bundle of its own, fetched and evaluated when the screen is first
  * shown (or earlier, through `preload`). The web build loads only the first screen's code at
  * start; every other screen, with the libraries only it uses, comes when it is needed.
  *
  * Until its code is there the screen draws `placeholder` (nothing, unless given): a screen
  * preloaded in time is drawn at once, in the same frame as the navigation that shows it.
  */
-export interface LazyScreen<P> {
+interface LazyScreen<P> {
   (props: P): React.JSX.Element | null;
   /** Fetches and evaluates the screen's code; settles once it can be drawn. */
   preload(): Promise<void>;
 }
 
-export function lazyScreen<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-  placeholder?: ComponentType,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, placeholder?: ComponentType): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (module) => (loaded = pick(module)),
+      (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch (the network dropped) is tried again the next time the screen is asked for.
         loading = undefined;
