@@ -9,6 +9,10 @@ import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { searchSortOf } from './models/search_results';
 import { ThemeModel } from './models/theme_model';
+import { Config } from './config/config';
+import { launchAction } from './navigation/launch_links';
+import { appOrigin, initialLink } from './platform/launch_link';
+import { debugLog } from './platform/log/debug_log';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
 import { SplashPage } from './pages/splash';
 import { lazyScreen } from './pages/lazy_screen';
@@ -59,9 +63,20 @@ const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue')
 const Search = lazyScreen(() => import('./pages/search_view').then((m) => m.SearchView));
 const AllArticles = lazyScreen(() => import('./pages/all_articles').then((m) => m.AllArticlesView));
 
+/**
+ * What the splash loads while it waits: the home page's code, and the article page's as well when
+ * the app was opened on an article's address (the article then opens over the home page at once).
+ */
+function prepareFirstScreens(): Promise<void> {
+  void initialLink()
+    .then((link) => (launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() }).kind === 'article' ? Article.preload() : undefined))
+    .catch((error: unknown) => debugLog('Article page code:', error));
+  return Home.preload();
+}
+
 /** The view of each route, drawn from what the route takes. A new screen is one entry here. */
 const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>> } = {
-  Splash: () => <SplashPage prepareHome={Home.preload} />,
+  Splash: () => <SplashPage prepareHome={prepareFirstScreens} />,
   Home: () => <Home />,
   Article: () => <Article />,
   FeaturedCategory: ({ route }) => <Featured name={route.params.name} />,
