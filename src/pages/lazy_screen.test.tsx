@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, RETRY_FIRST_MS } from './lazy_screen';
 
 /** A screen's code that arrives when the test says so (or fails). */
 function codeOnTheWay() {
@@ -14,16 +13,6 @@ function codeOnTheWay() {
 }
 
 const Waiting = () => <Text>Waiting</Text>;
-
-class Failure extends Component<{ children: ReactNode }, { error?: Error }> {
-  state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-  render() {
-    return this.state.error ? <Text>{`Failed: ${this.state.error.message}`}</Text> : this.props.children;
-  }
-}
 
 describe('a screen loaded when first shown', () => {
   it('draws its placeholder until its code has arrived, then the screen with its props', async () => {
@@ -50,25 +39,21 @@ describe('a screen loaded when first shown', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('lets the screen fail as a drawing failure when its code cannot be fetched, and fetches it again next time', async () => {
-    const { load, loads } = codeOnTheWay();
-    const Screen = lazyScreen(load);
-    const drawn = render(
-      <Failure>
-        <Screen name="offline" />
-      </Failure>,
-    );
-    expect(drawn.toJSON()).toBeNull();
-    await act(async () => loads[0]!.fail(new Error('network down')));
-    expect(screen.getByText('Failed: network down')).toBeTruthy();
-    const again = Screen.preload();
-    expect(loads).toHaveLength(2);
-    await act(async () => {
-      loads[1]!.arrive();
-      await again;
-    });
-    drawn.unmount();
-    render(<Screen name="online" />);
-    expect(screen.getByText('Hello online')).toBeTruthy();
+  it('keeps its placeholder when its code cannot be fetched, and asks again until it arrives', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, loads } = codeOnTheWay();
+      const Screen = lazyScreen(load, Waiting);
+      render(<Screen name="offline" />);
+      await act(async () => loads[0]!.fail(new Error('network down')));
+      expect(screen.getByText('Waiting')).toBeTruthy();
+      expect(loads).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTimeAsync(RETRY_FIRST_MS));
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1]!.arrive());
+      expect(screen.getByText('Hello offline')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
