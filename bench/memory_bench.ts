@@ -6,12 +6,13 @@
  * - The home feed with a 200-entry category list (the home feed bench's long list): the heap once
  *   the list is shown, its peak while the list is scrolled to its end with the wheel (sampled
  *   every 50 ms, no collection forced), and what is kept after the scroll.
- * - An article opened from the home feed and closed again 20 times, as a reader does (a tap on the
- *   lead card, the page's back button): the heap after the last time against the heap after the
- *   first, both after a forced collection. Whatever the page keeps once closed grows with every
- *   opening. The engine also compiles more of the app's code as it runs it again (that settles),
- *   so the same two readings are also given without compiled code, from heap snapshots; and the
- *   document's node count.
+ * - An article opened from the home feed and closed again 60 times, as a reader does (a tap on the
+ *   lead card, the page's back button): the heap after the first, the 20th and the 60th time, each
+ *   after a forced collection. Whatever the page keeps once closed grows with every opening: the
+ *   60th against the 20th shows it once the first openings' one-off work (code loaded and
+ *   compiled, caches filled) is behind. The engine also compiles more of the app's code as it
+ *   runs it again (that settles), so the same readings are also given without compiled code, from
+ *   heap snapshots; and the document's node count.
  *
  * 4x CPU slow-down as in the other browser benches (the scroll then runs as it does there).
  */
@@ -27,7 +28,9 @@ import { LONG_CATEGORY, LONG_LIST, longList, wheelThrough } from './home_bench';
 import { throttledPage } from './page_tools';
 import { BENCH_WEB_BUILD } from './web_build';
 
+/** Openings after which the heap is read: the steady state starts at the second. */
 const OPENINGS = 20;
+const MANY_OPENINGS = 60;
 const SAMPLE_MS = 50;
 const MB = 1024 * 1024;
 
@@ -132,6 +135,9 @@ export async function benchMemory(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[
   let nodesLast = NaN;
   let objectsFirst = NaN;
   let objectsLast = NaN;
+  let many = NaN;
+  let objectsMany = NaN;
+  let nodesMany = NaN;
   try {
     const file = join(dataDir, 'content', `${LONG_CATEGORY.path}.json`);
     mkdirSync(join(file, '..'), { recursive: true });
@@ -161,6 +167,10 @@ export async function benchMemory(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[
     last = await keptHeap(readerCdp);
     nodesLast = await domNodes(readerCdp);
     objectsLast = await keptObjects(readerCdp);
+    for (let i = OPENINGS; i < MANY_OPENINGS; i++) await openAndClose(reader);
+    many = await keptHeap(readerCdp);
+    nodesMany = await domNodes(readerCdp);
+    objectsMany = await keptObjects(readerCdp);
     await reader.context().close();
   } finally {
     await browser.close();
@@ -176,5 +186,9 @@ export async function benchMemory(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[
     { name: `JS heap, ${OPENINGS} openings / one`, value: last / first, unit: 'x', target: '<= 1.1' },
     { name: `JS objects (no compiled code), ${OPENINGS} / one`, value: objectsLast / objectsFirst, unit: 'x', target: '<= 1.1' },
     { name: `DOM nodes, ${OPENINGS} openings / one`, value: nodesLast / nodesFirst, unit: 'x', target: '<= 1.1' },
+    { name: `JS heap after ${MANY_OPENINGS} openings (kept)`, value: many / MB, unit: 'MB' },
+    { name: `JS heap, ${MANY_OPENINGS} openings / ${OPENINGS}`, value: many / last, unit: 'x', target: '<= 1.02' },
+    { name: `JS objects (no compiled code), ${MANY_OPENINGS} / ${OPENINGS}`, value: objectsMany / objectsLast, unit: 'x', target: '<= 1.02' },
+    { name: `DOM nodes, ${MANY_OPENINGS} openings / ${OPENINGS}`, value: nodesMany / nodesLast, unit: 'x', target: '<= 1.02' },
   ];
 }

@@ -7,8 +7,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BenchRow } from './bench_row';
 import { benchArticle } from './article_bench';
+import { benchComments } from './comments_bench';
 import { benchHome } from './home_bench';
 import { benchLighthouse } from './lighthouse_bench';
+import { benchMagazine } from './magazine_bench';
 import { benchMemory } from './memory_bench';
 import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
@@ -41,9 +43,11 @@ async function main(): Promise<void> {
     ['content client', benchNetwork],
     ['home feed', benchHome],
     ['article', benchArticle],
+    ['comments', benchComments],
     ['search', benchSearch],
     ['memory', benchMemory],
     ['lighthouse', benchLighthouse],
+    ['magazine', benchMagazine],
   ];
   // `npm run bench -- start-up` runs the named sections only.
   const only = process.argv.slice(2);

@@ -27,8 +27,12 @@ export interface AppSession {
 }
 
 /** A fresh browser profile (empty storage) with optional preferences stored before the app starts. */
-export async function newSession(prefs: Record<string, string | boolean | number> = {}): Promise<AppSession> {
-  const context = await (await openBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+export async function newSession(
+  prefs: Record<string, string | boolean | number> = {},
+  { touch = false }: { touch?: boolean } = {},
+): Promise<AppSession> {
+  // With `touch`, a phone's touch screen: touch events, and the browser's own swipe gestures.
+  const context = await (await openBrowser()).newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch });
   const stored = Object.fromEntries(
     Object.entries(prefs).map(([key, v]) => [
       `prefs.${key}`,
@@ -160,8 +164,14 @@ const DESIGN_COLOURS: string[] = [
   '[data-testid="accent-toast"]',
   // The Photo Essay box is white text on its own fixed green.
   '[data-testid="photo-essay-section"] [data-testid="spotlight-box"]',
+  // The word mark is the accent colour on either theme.
+  '[data-testid="app-name"]',
   // The update sheet's "Skip" is white on grey 500.
   '[data-testid="update-skip"]',
+  // The fact box's headline and the print quote's quotee are in the configured app colour, on the
+  // box colour (grey 700 in the dark theme) and on the page (grey 900 in the dark theme).
+  '[data-testid="fact-box-headline"]',
+  '[data-testid="print-quotee"]',
 ];
 
 type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -192,4 +202,21 @@ export async function expectNoSeriousA11yViolations(page: Page, screenName: stri
     .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => node.impact === 'serious' || node.impact === 'critical') }))
     .filter((violation) => violation.nodes.length > 0);
   if (serious.length > 0) throw new Error(`accessibility of ${screenName}:\n${describeViolations(serious)}`);
+}
+
+/**
+ * A finger's swipe across the page from `from` to `to` (page coordinates), as the touch screen
+ * sends it: a touch start, moves every 25 px, and the lift. The browser's own gestures (back on a
+ * swipe that nothing takes) see it as they would a real one.
+ */
+export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(2, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 25));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

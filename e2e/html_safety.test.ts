@@ -2,6 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { testStack } from '../jest/stack';
+import { deleteDocuments, writeSeed, type FirestoreTarget } from '../server/emulators/firestore_seed';
 import { FLAG, PAYLOADS } from './fixtures/html_payloads';
 import { hostileArticles, type HostileArticle } from './fixtures/hostile_articles';
 import { appUrl, atRest, closeBrowser, newSession, type AppSession } from './harness';
@@ -140,6 +141,82 @@ describe('hostile HTML in articles', () => {
       expect(page.url()).toBe(opened);
       expect(before).toEqual([]);
       expect(await domFindings(page, FLAG)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+/**
+ * Comments are outside input too: every payload in a comment of a Firestore article (ten to a
+ * comment), a comment of 2,000 characters and one in Arabic, on the real comments page.
+ */
+const HOSTILE_ARTICLE = '20991231235959';
+const LONG_COMMENT = `${'The delta will take a decade to shelter the coast. '.repeat(40)}`.slice(0, 1990) + ' The end.';
+const RTL_COMMENT = '<p>هذا تعليق طويل باللغة العربية عن <b>أشجار المانغروف</b> على الساحل.</p>';
+
+function hostileComments(): Record<string, Record<string, unknown>> {
+  const texts = [LONG_COMMENT, RTL_COMMENT];
+  for (let i = 0; i < PAYLOADS.length; i += 10) texts.push(PAYLOADS.slice(i, i + 10).map((p) => p.html).join('\n'));
+  const docs: Record<string, Record<string, unknown>> = {
+    [`contents/${HOSTILE_ARTICLE}`]: { title: 'Hostile comments', description: '<p>An article.</p>', 'content type': 'image', timestamp: HOSTILE_ARTICLE },
+  };
+  texts.forEach((comment, i) => {
+    const timestamp = `2099123123${String(59 - i).padStart(2, '0')}00`;
+    docs[`contents/${HOSTILE_ARTICLE}/comments/mallory${timestamp}`] = {
+      uid: 'mallory', name: `Mallory ${i} <img src=x onerror="alert(1)">`, 'image url': `javascript:alert(${i})`, comment, date: '31 December 99', timestamp,
+    };
+  });
+  return docs;
+}
+
+describe('hostile HTML in comments', () => {
+  const target = (): FirestoreTarget => ({ host: testStack().firestoreEmulatorHost, projectId: testStack().projectId });
+  const docs = hostileComments();
+  beforeAll(() => writeSeed(target(), docs));
+  afterAll(() => deleteDocuments(target(), Object.keys(docs)));
+
+  it('draws every comment as text through the app’s own view: nothing runs, opens or navigates', async () => {
+    const watch = await watchedSession();
+    const { page, context, errors } = watch.session;
+    try {
+      await page.goto(appUrl(`/post/comments?id=${HOSTILE_ARTICLE}`));
+      const expected = Object.keys(docs).length - 1;
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="comment-card"]').length >= Math.min(n, 12), expected, { timeout: 30_000 });
+      // Every page of comments, to the end.
+      for (let i = 0; i < 5; i++) {
+        await page.getByTestId('comments-list').evaluate((list) => {
+          const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') ?? list;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await atRest(page);
+      }
+      expect(await page.getByTestId('comment-card').count()).toBe(expected);
+      const opened = page.url();
+      // The page's own comment field is the one input it may hold.
+      const ownField = () => page.evaluate(() => Array.from(document.querySelectorAll('input, textarea')).every((el) => el.getAttribute('data-testid') === 'comment-input'));
+      const findings = async () => {
+        const own = await ownField();
+        return (await domFindings(page, FLAG)).filter((found) => !(found === 'element input' && own));
+      };
+      const before = await findings();
+      await tapEveryLink(page);
+
+      // The long comment whole, the Arabic one as text, names as text.
+      const long = page.getByTestId('comment-text').filter({ hasText: 'The end.' });
+      expect((await long.innerText()).replace(/\s+/g, ' ').trim().length).toBeGreaterThanOrEqual(1990);
+      await page.getByText('أشجار المانغروف').first().waitFor();
+      expect(await page.getByTestId('comment-name').first().innerText()).toContain('<img src=x');
+
+      expect(await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], FLAG)).toBeUndefined();
+      expect(watch.dialogs).toEqual([]);
+      expect(watch.scriptCalls).toEqual([]);
+      expect(watch.pages).toEqual([]);
+      expect(context.pages()).toHaveLength(1);
+      expect(page.url()).toBe(opened);
+      expect(before).toEqual([]);
+      expect(await findings()).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -54,6 +54,14 @@ export class EmulatorDatabase {
     return fromFields((await response.json() as { fields?: Record<string, RestValue> }).fields ?? {});
   }
 
+  /** The documents of a collection, read as the database owner: their fields. */
+  async list(collectionPath: string): Promise<Record<string, unknown>[]> {
+    const response = await fetch(`http://${this.host}/v1/${this.documentsRoot}/${collectionPath}`, { headers: { authorization: 'Bearer owner' } });
+    if (!response.ok) throw new Error(`listing ${collectionPath} failed (${response.status}): ${await response.text()}`);
+    const { documents = [] } = (await response.json()) as { documents?: { fields?: Record<string, RestValue> }[] };
+    return documents.map((document) => fromFields(document.fields ?? {}));
+  }
+
   async remove(...docPaths: string[]): Promise<void> {
     await this.commit(docPaths.map((docPath) => ({ delete: this.name(docPath) })));
   }

@@ -1,8 +1,9 @@
 /**
  * The content-security policy of the app's own page (the web build's index.html). What the app
  * loads: its scripts, fonts and pictures from the stack (styles are written by the page at run
- * time), pictures of embeds from the web, the publisher pages, embeds and players in frames,
- * and requests to the stack and the Firebase emulators. Nothing else runs or connects.
+ * time), the animation player's WebAssembly module, pictures of embeds from the web, the
+ * publisher pages, embeds and players in frames, and requests to the stack and the Firebase
+ * emulators. Nothing else runs or connects.
  */
 import type { StackContext } from './stack_context';
 
@@ -15,7 +16,9 @@ function appPagePolicy(ctx: PolicyContext): string {
     .map((host) => `http://${host}`);
   return [
     "default-src 'self'",
-    `script-src ${stack}`,
+    // The completion animation's player draws with a WebAssembly module the app serves itself;
+    // compiling it needs 'wasm-unsafe-eval', which allows no evaluation of script text.
+    `script-src ${stack} 'wasm-unsafe-eval'`,
     `style-src 'self' 'unsafe-inline'`,
     `font-src ${stack} data:`,
     `img-src ${stack} data: blob: https:`,

@@ -11,6 +11,9 @@ interface RouteRequest {
 
 type RouteHandler = (request: RouteRequest) => void | Promise<void>;
 
+/** Answers an address no route nor file claimed, or gives false. */
+type UnclaimedHandler = (request: RouteRequest) => boolean | Promise<boolean>;
+
 interface RouteOptions {
   /**
    * The route takes HTML form posts from the publisher's pages, which the app shows in sandboxed
@@ -47,6 +50,7 @@ interface Route {
 export class Router {
   private readonly routes: Route[] = [];
   private readonly closers: (() => Promise<void> | void)[] = [];
+  private readonly unclaimedHandlers: UnclaimedHandler[] = [];
 
   /** Without a guard every request reaches its route (a router of a single group in a test). */
   constructor(private readonly guard?: RequestGuard) {}
@@ -65,6 +69,23 @@ export class Router {
 
   get(path: string, handler: RouteHandler): this {
     return this.on(['GET', 'HEAD'], path, handler);
+  }
+
+  /**
+   * For a GET or HEAD that neither a route nor a file of the web build answers: the handler
+   * answers it, or gives false to leave it to the next (and, after the last, the raw 404).
+   */
+  unclaimed(handler: UnclaimedHandler): this {
+    this.unclaimedHandlers.push(handler);
+    return this;
+  }
+
+  /** Hands an address nothing else answered to the `unclaimed` handlers; false when none took it. */
+  async dispatchUnclaimed(request: RouteRequest): Promise<boolean> {
+    const method = request.req.method ?? 'GET';
+    if (method !== 'GET' && method !== 'HEAD') return false;
+    for (const handler of this.unclaimedHandlers) if (await handler(request)) return true;
+    return false;
   }
 
   /** Work to do when the server closes (agents, timers). */

@@ -268,6 +268,9 @@ describe('Firebase emulators', () => {
       fields: { uid: str(uid), name: str('Reader'), 'image url': str(''), comment: str('Well argued.'), date: str('01 June 24'), timestamp: str(ts) },
     });
     const viewsTo = (n: number) => ({ fields: { views: { integerValue: String(n) } } });
+    // A comment is dated near the server's clock, in the name of its author's user document.
+    const now = new Date().toISOString().replace(/[-:T]/g, '').slice(0, 14);
+    expect(await fsCall('PATCH', `users/${localId}`, 'owner', user(localId))).toBe(200);
     const cases: [string, () => Promise<number>, number][] = [
       ['guest creates a user document', () => fsCall('POST', 'users?documentId=someone', undefined, user('someone')), 403],
       // Only together with the count of accounts (the rules tests of firestore.rules cover that write).
@@ -277,8 +280,8 @@ describe('Firebase emulators', () => {
       ['guest counts one view', () => fsCall('PATCH', 'contents/20240105093000?updateMask.fieldPaths=views', undefined, viewsTo(views + 1)), 200],
       ['guest adds five views', () => fsCall('PATCH', 'contents/20240105093000?updateMask.fieldPaths=views', undefined, viewsTo(views + 6)), 403],
       ['guest edits a title', () => fsCall('PATCH', 'contents/20240105093000?updateMask.fieldPaths=title', undefined, { fields: { title: str('x') } }), 403],
-      ['reader comments in their own name', () => fsCall('POST', `contents/20240105093000/comments?documentId=${localId}20240601120000`, idToken, comment(localId, '20240601120000')), 200],
-      ['reader comments in another name', () => fsCall('POST', 'contents/20240105093000/comments?documentId=other20240601120000', idToken, comment('other', '20240601120000')), 403],
+      ['reader comments in their own name', () => fsCall('POST', `contents/20240105093000/comments?documentId=${localId}${now}`, idToken, comment(localId, now)), 200],
+      ['reader comments in another name', () => fsCall('POST', `contents/20240105093000/comments?documentId=other${now}`, idToken, comment('other', now)), 403],
       ['reader turns ads off', () => fsCall('PATCH', 'admin/ads', idToken, { fields: { banner_ad: { booleanValue: false } } }), 403],
     ];
     const outcomes = [];
@@ -286,7 +289,7 @@ describe('Firebase emulators', () => {
     expect(outcomes).toEqual(cases.map(([name, , status]) => [name, status]));
 
     await stack.reseedFirestore(); // back to the seed: the comment is gone
-    expect(await fsCall('GET', `contents/20240105093000/comments/${localId}20240601120000`, undefined)).toBe(404);
+    expect(await fsCall('GET', `contents/20240105093000/comments/${localId}${now}`, undefined)).toBe(404);
   });
 });
 

@@ -303,8 +303,9 @@ describe("the app's page has a content-security policy", () => {
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
     const policy = String(answer.headers['content-security-policy'] ?? '');
     const directive = (name: string) => new RegExp(`(?:^|; )${name} ([^;]*)`).exec(policy)?.[1]?.split(' ') ?? [];
-    expect(directive('script-src')).toEqual(["'self'", web, twin, DEV]);
-    expect(policy).not.toContain('unsafe-eval');
+    // WebAssembly may be compiled (the animation player's own module); script text is never evaluated.
+    expect(directive('script-src')).toEqual(["'self'", web, twin, DEV, "'wasm-unsafe-eval'"]);
+    expect(policy).not.toContain("'unsafe-eval'");
     expect(directive('object-src')).toEqual(["'none'"]);
     expect(directive('frame-ancestors')).toEqual(["'self'", web, twin, DEV]);
     expect(directive('connect-src')).toEqual(expect.arrayContaining(["'self'", web, DEV]));

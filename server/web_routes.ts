@@ -6,6 +6,7 @@ import { contentProxyRoutes } from './content_proxy';
 import { requestGuard } from './cross_site';
 import { identityRoutes } from './identity';
 import { mediaRoutes } from './media_route';
+import { playerRoutes } from './players';
 import { publisherRoutes } from './publisher';
 import { remoteConfigRoutes } from './remote_config_route';
 import { Router } from './router';
@@ -33,6 +34,7 @@ const ROUTE_GROUPS: readonly RouteGroup[] = [
   identityRoutes,
   bookmarkRoutes,
   commentsPageRoutes,
+  playerRoutes,
 ];
 
 export function buildWebRouter(ctx: StackContext, groups: readonly RouteGroup[] = ROUTE_GROUPS): Router {

@@ -95,6 +95,7 @@ export async function startWebServer(
     const handle = async (): Promise<void> => {
       if (await router.dispatch({ req, res, url })) return;
       if (await files.serve(req, res, url)) return;
+      if (await router.dispatchUnclaimed({ req, res, url })) return;
       sendJson(res, 404, { error: 'not found', path: url.pathname });
     };
     handle().catch((error: unknown) => {

@@ -18,6 +18,7 @@ import { SplashPage } from './pages/splash';
 import { lazyScreen } from './pages/lazy_screen';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
+import { applyTheme } from './services/theme_in_force';
 import { loadFonts } from './ui/fonts';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
@@ -58,7 +59,11 @@ const SignIn = lazyScreen(() => import('./pages/sign_in').then((m) => m.SignInPa
 const ForgotPassword = lazyScreen(() => import('./pages/forgot_password').then((m) => m.ForgotPasswordPage));
 const Done = lazyScreen(() => import('./pages/done').then((m) => m.DonePage));
 const Intro = lazyScreen(() => import('./pages/intro').then((m) => m.IntroPage));
-const Language = lazyScreen(() => import('./widgets/language/language_popup').then((m) => m.LanguagePopup));
+const Language = lazyScreen(() => import('./widgets/language').then((m) => m.LanguagePopup));
+const FirestoreComments = lazyScreen(() => import('./pages/comments').then((m) => m.CommentsPage));
+const FirestoreArticle = lazyScreen(() => import('./pages/firestore_article_details').then((m) => m.FirestoreArticleScreen));
+const VideoArticle = lazyScreen(() => import('./pages/video_article_details').then((m) => m.VideoArticleScreen));
+const Settings = lazyScreen(() => import('./pages/settings').then((m) => m.SettingsPage));
 const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue').then((m) => m.ArchieveDetailIssue));
 const Search = lazyScreen(() => import('./pages/search_view').then((m) => m.SearchView));
 const AllArticles = lazyScreen(() => import('./pages/all_articles').then((m) => m.AllArticlesView));
@@ -83,6 +88,9 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   Comments: ({ route }) => <Comments url={route.params.url} />,
   Account: () => <Accounts />,
   Picture: ({ route }) => <Picture address={route.params.url} caption={route.params.caption} />,
+  FirestoreComments: ({ route }) => <FirestoreComments timestamp={route.params.id} />,
+  FirestoreArticle: ({ route }) => <FirestoreArticle id={route.params.id} />,
+  VideoArticle: ({ route }) => <VideoArticle id={route.params.id} />,
   SignInDialog: () => <SignInPrompt />,
   Welcome: ({ route }) => <Welcome origin={route.params?.origin} />,
   SignUp: ({ route }) => <SignUp key={route.key} origin={route.params?.origin} />,
@@ -90,13 +98,14 @@ const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStac
   ForgotPassword: () => <ForgotPassword />,
   Done: () => <Done />,
   Intro: () => <Intro />,
-  Language: () => <Language />,
   ArchivedIssue: ({ route }) => {
     const { url, title, date, cover } = route.params;
     return <ArchivedIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
   },
   Search: () => <Search />,
   AllArticles: ({ route }) => <AllArticles query={route.params.q} sort={searchSortOf(route.params.sort)} />,
+  Settings: () => <Settings />,
+  LanguagePopup: () => <Language />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */
@@ -160,6 +169,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     void loadFonts();
   }, []);
+
+  // The status bar and the browser tabs follow the theme in force.
+  useEffect(() => {
+    const model = new ThemeModel();
+    applyTheme(dark ? model.darkMode : model.lightMode);
+  }, [dark, themeBloc.version]);
 
   return (
     <SafeAreaProvider initialMetrics={firstWindowMetrics()}>

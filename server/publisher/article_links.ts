@@ -1,31 +1,38 @@
+import { randomBytes } from 'node:crypto';
 import { appPageHeaders } from '../app_page_policy';
-import { SECTIONS } from '../corpus/sections';
-import { sendJson } from '../http_helpers';
 import type { Router } from '../router';
 import type { StackContext } from '../stack_context';
 import { createStaticFiles } from '../static_files';
+import { sitePage } from './pages';
+import { sendPublisherPage } from './send_page';
 
-/** "/<section>/<slug>-<id>.ece", the way the publisher addresses an article on the web. */
+/** "/<folder>/<slug>-<id>.ece", the way the publisher addresses an article on the web. */
 const ARTICLE_PATH = /^\/[a-z0-9-]+\/[a-z0-9-]*-\d{1,9}\.ece\/?$/;
+
+/** A page of the publisher's own site: "/<folder>/…/<name>.html". */
+const SITE_PAGE_PATH = /^\/(?:[a-z0-9-]+\/)+[a-z0-9_-]+\.html$/i;
 
 function isArticlePath(pathname: string): boolean {
   return ARTICLE_PATH.test(pathname);
 }
 
 /**
- * Article addresses open the web app: a reader who follows a link to an article, with the web
- * app's host in place of the content service's (`{web}/politics/some-title-2000123.ece`), gets the
- * app, which opens that article as its launch link. Other addresses under the section folders are
- * served as before.
+ * Addresses of the publisher's site that the app links to, once no route nor file of the web
+ * build has answered them:
+ * - an article address opens the web app: a reader who follows a link to an article, with the
+ *   web app's host in place of the content service's (`{web}/politics/some-title-2000123.ece`,
+ *   `{web}/about/corrections-2000999.ece`), gets the app, which opens that article as its launch
+ *   link, whatever folder the article is filed in;
+ * - one of the publisher's own `.html` pages gets a simple publisher page.
+ * Everything else stays unknown.
  */
 export function articleLinkRoutes(router: Router, ctx: StackContext): void {
   const files = createStaticFiles(ctx.webRoot, appPageHeaders(ctx));
-  const folders = [...SECTIONS.map((s) => s.slug), 'magazine'];
-  for (const folder of folders) {
-    router.under(['GET', 'HEAD'], `/${folder}/`, async ({ req, res, url }) => {
-      const target = isArticlePath(url.pathname) ? new URL('/', url) : url;
-      if (await files.serve(req, res, target)) return;
-      sendJson(res, 404, { error: 'not found', path: url.pathname });
-    });
-  }
+  router.unclaimed(async ({ req, res, url }) => {
+    if (isArticlePath(url.pathname)) return files.serve(req, res, new URL('/', url));
+    if (!SITE_PAGE_PATH.test(url.pathname)) return false;
+    const nonce = randomBytes(16).toString('base64');
+    sendPublisherPage(res, sitePage(nonce, url.pathname), nonce, { formAction: ctx.webOrigin, appOrigins: ctx.appOrigins });
+    return true;
+  });
 }

@@ -182,3 +182,20 @@ export function sessionEndedPage(nonce: string): Page {
 </main>`;
   return { status: 401, html: layout({ title: 'My account · Tessaly', nonce, body }) };
 }
+
+/**
+ * One of the publisher's own web pages (`/reports/…html`, `/about/…html`), which articles link to
+ * and the local copy has no text for: its name as the heading, and the way back to the app.
+ */
+export function sitePage(nonce: string, pathname: string): Page {
+  const file = pathname.split('/').pop() ?? '';
+  const words = file.replace(/\.html$/, '').replace(/[-_]+/g, ' ').trim();
+  const heading = words === '' ? 'Corvane' : words.charAt(0).toUpperCase() + words.slice(1);
+  const body = `<main class="sheet">
+  <div class="top"><span class="mark">Tessaly</span></div>
+  <h1>${escapeHtml(heading)}</h1>
+  <p class="lede">This page is on the Corvane website. The local copy of the publisher's site has no text for it.</p>
+  <p><a href="/">Back to Tessaly</a></p>
+</main>`;
+  return { status: 200, html: layout({ title: `${heading} · Corvane`, nonce, body }) };
+}

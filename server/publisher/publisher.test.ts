@@ -202,7 +202,7 @@ describe('passwords and tokens', () => {
   });
 });
 
-describe('article addresses', () => {
+describe('addresses of the publisher\'s site', () => {
   it('open the web app, while other files under the section folders stay unknown', async () => {
     const article = await fetch(`${web()}/politics/a-made-up-title-2000001.ece`);
     const other = await fetch(`${web()}/politics/picture.png`);
@@ -213,5 +213,35 @@ describe('article addresses', () => {
     } else {
       expect(article.status).toBe(404);
     }
+  });
+
+  it('open the web app for an article filed outside the section folders', async () => {
+    const [article, index] = await Promise.all([fetch(`${web()}/about/corrections-2000999.ece`), fetch(`${web()}/`)]);
+    expect(article.status).toBe(index.status);
+    expect(await article.text()).toBe(await index.text());
+  });
+
+  it.each([
+    ['a report', '/reports/valmere-port-annual-review.html', 'Valmere port annual review'],
+    ['a page about the magazine', '/about/editorial-standards.html', 'Editorial standards'],
+    ['a report named by section and id', '/reports/politics-2000123.html', 'Politics 2000123'],
+  ])('answer %s with a publisher page', async (_case, pathname, heading) => {
+    const page = await fetch(`${web()}${pathname}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await page.text();
+    expect(html).toContain(`<h1>${heading}</h1>`);
+    expect(html).toContain('<a href="/">Back to Tessaly</a>');
+  });
+
+  it.each([
+    ['markup in the name', '/reports/%3Cscript%3Ealert(1)%3C%2Fscript%3E.html', 'GET'],
+    ['a page at the top', '/standards.html', 'GET'],
+    ['a post', '/reports/valmere-port-annual-review.html', 'POST'],
+  ])('leave other addresses unknown: %s', async (_case, pathname, method) => {
+    const answer = await fetch(`${web()}${pathname}`, { method, headers: { origin: web(), 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('<script>alert');
   });
 });

@@ -125,12 +125,13 @@ describe('FeaturedBloc', () => {
 
   it('of twelve entries takes the ten smallest numbers', async () => {
     await database.write({ ...article('20250101000000'), ...article('20250202000000') });
-    const twelve = ['20250202000000', ...newestFirst, '20250101000000'];
+    const seededTen = newestFirst.slice(0, 10);
+    const twelve = ['20250202000000', ...seededTen, '20250101000000'];
     expect(twelve).toHaveLength(12);
     await setList(twelve);
     const featured = new FeaturedBloc(store);
     await featured.getData();
-    expect(keys(featured)).toEqual(newestFirst);
+    expect(keys(featured)).toEqual(seededTen);
   });
 
   it('leaves out entries that name no article and keeps the others', async () => {

@@ -1,6 +1,7 @@
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { Article } from '../models/article';
 import { debugLog } from '../platform/log/debug_log';
+import { featuredArticlesQuery, popularArticlesQuery, recentArticlesQuery } from '../services/firestore_queries';
 import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** Lists of the Firestore articles of "contents". Each holder takes its Cloud Firestore client. */
@@ -27,11 +28,7 @@ export class RecentBloc extends ArticleListBloc<Article> {
     // The client first: its code is loaded with it, once the first screen allows.
     const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(db, 'contents');
-    const page = this.pageCursor
-      ? sdk.query(contents, sdk.orderBy('timestamp', 'desc'), sdk.startAfter(this.pageCursor), sdk.limit(PAGE_SIZE))
-      : sdk.query(contents, sdk.orderBy('timestamp', 'desc'), sdk.limit(PAGE_SIZE));
-    const snapshot = await sdk.getDocs(page);
+    const snapshot = await sdk.getDocs(recentArticlesQuery(sdk, db, PAGE_SIZE, this.pageCursor));
     if (snapshot.empty) {
       this.notifyListeners();
       return;
@@ -51,8 +48,7 @@ export class PopularBloc extends ArticleListBloc<Article> {
     // The client first: its code is loaded with it, once the first screen allows.
     const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(db, 'contents');
-    const snapshot = await sdk.getDocs(sdk.query(contents, sdk.orderBy('loves', 'desc'), sdk.limit(POPULAR_COUNT)));
+    const snapshot = await sdk.getDocs(popularArticlesQuery(sdk, db, POPULAR_COUNT));
     this.items = readArticles(snapshot.docs);
     this.notifyListeners();
   }
@@ -75,9 +71,7 @@ export class FeaturedBloc extends ArticleListBloc<Article> {
       this.featuredList = Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
       const chosen = oldestKeys(this.featuredList, FEATURED_COUNT);
       // An empty "in" filter is refused: the list stays as it was.
-      const snapshot = await sdk.getDocs(
-        sdk.query(sdk.collection(db, 'contents'), sdk.where('timestamp', 'in', chosen), sdk.limit(FEATURED_COUNT)),
-      );
+      const snapshot = await sdk.getDocs(featuredArticlesQuery(sdk, db, chosen, FEATURED_COUNT));
       this.items = readArticles(snapshot.docs).sort((a, b) => compareText(b.timestamp ?? '', a.timestamp ?? ''));
     } catch (error) {
       debugLog('featured articles not loaded:', error);

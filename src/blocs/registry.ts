@@ -44,8 +44,8 @@ const wire = <T extends Bloc>(type: BlocClass<T>, make: (ports: BlocPorts) => T)
 const ROOT_WIRING: readonly Wiring[] = [
   wire(ThemeBloc, (p) => new ThemeBloc(p.preferences)),
   wire(SignInBloc, (p) => new SignInBloc(p)),
-  wire(CommentsBloc, (p) => new CommentsBloc(p.firestore)),
-  wire(BookmarkBloc, () => new BookmarkBloc()),
+  wire(CommentsBloc, (p) => new CommentsBloc(p.firestore, p.preferences)),
+  wire(BookmarkBloc, (p) => new BookmarkBloc(p.firestore, p.preferences)),
   wire(SearchBloc, (p) => new SearchBloc(p.preferences, p.firestore)),
   wire(FeaturedBloc, (p) => new FeaturedBloc(p.firestore)),
   wire(PopularBloc, (p) => new PopularBloc(p.firestore)),

@@ -1,4 +1,5 @@
 import type { Article } from '../models/article';
+import { relatedArticlesQuery } from '../services/firestore_queries';
 import { FirestoreBoundBloc, readArticles } from './firestore_bound';
 
 /** How many articles of the same category are loaded. */
@@ -23,16 +24,7 @@ export class RelatedBloc extends FirestoreBoundBloc {
     this.articles = [];
     const db = await this.docStore;
     const sdk = await import('firebase/firestore');
-    const contents = sdk.collection(db, 'contents');
-    const snapshot = await sdk.getDocs(
-      sdk.query(
-        contents,
-        sdk.where('category', '==', category),
-        sdk.where('timestamp', '!=', timestamp),
-        sdk.orderBy('timestamp', 'desc'),
-        sdk.limit(RELATED_COUNT),
-      ),
-    );
+    const snapshot = await sdk.getDocs(relatedArticlesQuery(sdk, db, category, timestamp, RELATED_COUNT));
     if (request !== this.request) return;
     this.articles = readArticles(snapshot.docs);
     this.notifyListeners();

@@ -200,7 +200,7 @@ describe('"Also Read" links', () => {
     act(() => navigationRef.goBack());
     asked.length = 0;
     fireEvent.press(screen.getByText(/How we report: our editorial standards/));
-    expect(browser).toHaveBeenCalledWith(`${webOrigin}/about/editorial-standards.html`);
+    expect(browser).toHaveBeenCalledWith(`${webOrigin}/about/editorial-standards.html`, expect.objectContaining({ showTitle: true }));
     expect(asked).toEqual([]);
   });
 });

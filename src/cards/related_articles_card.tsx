@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log/debug_log';
 import { AnalyticsEvents } from '../services/analytics_events';
 import { sendEvent } from '../services/event_sending';
 import { firstPicture } from '../services/feed_texts';
+import { greyScaleOn } from '../services/picture_rules';
 import { SharedPreferencesService } from '../services/shared_prefs_service';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
@@ -44,7 +45,7 @@ export function RelatedArticlesCard({ article }: { article: RelatedArticlesModel
       <View style={styles.row}>
         <View style={styles.start}>
           <View style={styles.picture}>
-            <CustomCacheImage imageUrl={firstPicture(article)} radius={5} />
+            <CustomCacheImage imageUrl={firstPicture(article)} radius={5} greyScale={greyScaleOn(view.dark)} />
             <VideoIcon contentType="" size={60} />
           </View>
         </View>

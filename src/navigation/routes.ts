@@ -22,8 +22,14 @@ export type RootStackParamList = {
   Account: Presented | undefined;
   /** One picture on a page of its own, by its address, with its caption where it has one. */
   Picture: { url: string; caption?: string } & Presented;
+  /** The comments of a Firestore article, by the article's key (its "timestamp"). */
+  FirestoreComments: { id: string } & Presented;
   /** The prompt a guest gets in place of bookmarking, loving or commenting. */
   SignInDialog: undefined;
+  /** A picture article of Cloud Firestore, by its key (the "contents" document id). */
+  FirestoreArticle: { id: string } & Presented;
+  /** A video article of Cloud Firestore, by its key. */
+  VideoArticle: { id: string } & Presented;
   /**
    * The social sign-in page. `origin` is "Popup" when the sign-in dialog opened it: a page with an
    * origin closes itself when the sign-in is done, one without goes on to the onboarding.
@@ -38,8 +44,6 @@ export type RootStackParamList = {
   Done: undefined;
   /** The three introduction pages, alone on the stack. */
   Intro: undefined;
-  /** The language chooser. */
-  Language: Presented | undefined;
   /**
    * An archived issue of the magazine, by the address of its article list ("appurl"), with the
    * title, date and cover picture its archive cell showed.
@@ -49,6 +53,10 @@ export type RootStackParamList = {
   Search: undefined;
   /** A search's result list, by its query and order: the address opens the same list again. */
   AllArticles: { q: string; sort?: string };
+  /** The settings page: the publisher's information links and the dark-mode switch. */
+  Settings: undefined;
+  /** The interface language chooser, shown as a full-screen dialog. */
+  LanguagePopup: Presented | undefined;
 };
 
 /** Where a sign-in page was opened from: "Popup" from the sign-in dialog, absent from elsewhere. */
@@ -76,6 +84,7 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   Comments: { path: 'comments', needs: ['url'] },
   Account: { path: 'account', needs: [] },
   Picture: { path: 'picture', needs: ['url'], takes: ['caption'] },
+  FirestoreComments: { path: 'post/comments', needs: ['id'] },
   SignInDialog: { path: 'sign-in-prompt', needs: [] },
   Welcome: { path: 'welcome', needs: [], takes: ['origin'] },
   SignUp: { path: 'sign-up', needs: [], takes: ['origin'] },
@@ -83,10 +92,13 @@ const ROUTES: { [K in RouteName]: RouteEntry } = {
   ForgotPassword: { path: 'forgot-password', needs: [] },
   Done: { path: 'done', needs: [] },
   Intro: { path: 'intro', needs: [] },
-  Language: { path: 'language', needs: [] },
   ArchivedIssue: { path: 'magazine/issue', needs: ['url'], takes: ['title', 'date', 'cover'] },
   Search: { path: 'search', needs: [] },
   AllArticles: { path: 'search/results', needs: ['q'], takes: ['sort'] },
+  Settings: { path: 'settings', needs: [] },
+  LanguagePopup: { path: 'language', needs: [] },
+  FirestoreArticle: { path: 'post', needs: ['id'] },
+  VideoArticle: { path: 'video', needs: ['id'] },
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

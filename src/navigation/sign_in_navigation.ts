@@ -4,7 +4,7 @@ import { nextScreen, nextScreenPopup, type NavContext } from './next_screen';
 let waiting: (() => void)[] = [];
 
 /** Shows the sign-in dialog; settles when it closes, whichever way. */
-function openSignInDialog(context: NavContext): Promise<void> {
+export function openSignInDialog(context: NavContext): Promise<void> {
   const closed = new Promise<void>((resolve) => waiting.push(resolve));
   nextScreen(context, { route: 'SignInDialog', params: undefined });
   return closed;

@@ -1,13 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReadProgressBloc } from '../blocs/read_progress_bloc';
-import { appBlocs } from '../blocs/registry';
-import { SignInBloc } from '../blocs/sign_in_bloc';
 import { Config } from '../config/config';
 import { articleElementsAddress, isContentAddress } from '../config/content_addresses';
-import { settings } from '../config/settings';
 import { ArticleDetailsModel, type Content } from '../models/article_details_model';
 import type { RootStackParamList } from '../navigation/routes';
 import { afterFramePresented } from '../platform/frames';
@@ -15,7 +12,6 @@ import { debugLog } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
 import { shareText } from '../platform/share';
 import {
-  appStoreLink,
   articleShareText,
   authorNames,
   captionLine,
@@ -24,7 +20,6 @@ import {
   fontSizeFor,
   isBookmarked,
   readProgress,
-  type StorePlatform,
 } from '../services/article_page_service';
 import { bookmarksClient } from '../services/bookmarks_client';
 import { AnalyticsEvents } from '../services/analytics_events';
@@ -48,6 +43,7 @@ import { ReadingOptions } from '../widgets/article_page/reading_options';
 import { ReadingProgressBar } from '../widgets/article_page/read_progress';
 import { HtmlBodyListWidget } from '../widgets/article_body/html_body_new';
 import { RelatedArticles } from '../widgets/article_page/related_articles';
+import { storeLink } from '../widgets/article_page/store_link';
 
 /** The long toast of a bookmark press without a publisher login. */
 export const LOGIN_TO_BOOKMARK = 'You must login to bookmark this article, So redirecting to Login screen';
@@ -70,12 +66,6 @@ async function fetchBookmarkState(id: number | undefined): Promise<boolean> {
   const prefs = SharedPreferencesService.instance;
   if ((await prefs.getToken()) === '') return false;
   return isBookmarked(await prefs.getArticleID(), id);
-}
-
-function storeLink(): string {
-  const platform: StorePlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
-  const packageName = appBlocs().get(SignInBloc).packageName || settings().playStorePackage;
-  return appStoreLink(platform, packageName, settings().appStoreUrl);
 }
 
 /**

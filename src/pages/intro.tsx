@@ -13,14 +13,14 @@ import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 
 /** The introduction's pages: title and description keys and their pictures. */
-const PAGES = [
+export const INTRO_PAGES = [
   { title: 'intro-title1', description: 'intro-description1', picture: require('../../assets/images/news1.png') },
   { title: 'intro-title2', description: 'intro-description2', picture: require('../../assets/images/news6.png') },
   { title: 'intro-title3', description: 'intro-description3', picture: require('../../assets/images/news7.png') },
 ] as const;
 
 const PAGE_CHANGE_MS = 350;
-const LAST = PAGES.length - 1;
+const LAST = INTRO_PAGES.length - 1;
 
 /** Three introduction pages after a full sign-in; "skip" or "done" goes to the home page. */
 export function IntroPage() {
@@ -60,7 +60,7 @@ export function IntroPage() {
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => position.stopAnimation((value) => (dragFrom.current = value)),
         onPanResponderMove: (_e, g) => position.setValue(Math.max(0, Math.min(LAST, dragFrom.current - (g.dx * sign) / Math.max(1, width)))),
-        onPanResponderRelease: (_e, g) => animateTo(swipeTarget(current.current, g.dx * sign, g.vx * sign, width, PAGES.length)),
+        onPanResponderRelease: (_e, g) => animateTo(swipeTarget(current.current, g.dx * sign, g.vx * sign, width, INTRO_PAGES.length)),
         onPanResponderTerminate: () => animateTo(current.current),
         onPanResponderTerminationRequest: () => false,
       }),
@@ -71,7 +71,7 @@ export function IntroPage() {
     <View testID="intro" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.pages} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} {...responder.panHandlers}>
         {width > 0
-          ? PAGES.map((entry, index) => (
+          ? INTRO_PAGES.map((entry, index) => (
               <Animated.View
                 key={entry.title}
                 testID={`intro-page-${index + 1}`}
@@ -115,12 +115,12 @@ export function IntroPage() {
           ) : null}
         </View>
         <View style={styles.dots}>
-          {PAGES.map((entry, index) => (
+          {INTRO_PAGES.map((entry, index) => (
             <Pressable
               key={entry.title}
               testID={`intro-dot-${index + 1}`}
               accessibilityRole="button"
-              accessibilityLabel={`${index + 1} / ${PAGES.length}`}
+              accessibilityLabel={`${index + 1} / ${INTRO_PAGES.length}`}
               accessibilityState={{ selected: index === page }}
               onPress={() => animateTo(index)}
               hitSlop={10}

@@ -73,7 +73,7 @@ export function SignUpPage({ origin }: { origin?: string }) {
         value={pass}
         onChangeText={setPass}
         error={errors.password}
-        password={{ hidden: passwordHidden, onLockPressed: lockPressed }}
+        password={{ hidden: passwordHidden, onLockPressed: lockPressed, isNew: true }}
         colors={colors}
       />
       <SubmitButton

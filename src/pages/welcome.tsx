@@ -6,7 +6,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import { useBloc } from '../blocs/use_bloc';
-import { nextScreen, nextScreenPopup, nextScreenReplace } from '../navigation/next_screen';
+import { nextScreen, nextScreenReplace } from '../navigation/next_screen';
+import { openLanguagePopup } from '../navigation/settings_navigation';
 import { POPUP_ORIGIN } from '../navigation/sign_in_navigation';
 import { openSnacbar } from '../platform/messages/snack_bar';
 import { providerSignIn, type SocialProvider } from '../services/sign_in_flow';
@@ -24,7 +25,7 @@ const splashPicture = require('../../assets/images/splash.png');
 const AFTER_SIGN_IN_MS = 1000;
 
 /** Each provider's label, failure message (translated) and colour. */
-const PROVIDERS: Record<SocialProvider, { label: string; failure: string; background: string }> = {
+export const PROVIDERS: Record<SocialProvider, { label: string; failure: string; background: string }> = {
   google: { label: 'Sign In with Google', failure: 'something is wrong. please try again.', background: '#448AFF' },
   facebook: { label: 'Sign In with Facebook', failure: 'error fb login', background: '#3F51B5' },
   apple: { label: ' Sign In with Apple', failure: 'something is wrong. please try again.', background: '#424242' },
@@ -41,8 +42,9 @@ export function WelcomePage({ origin }: { origin?: string }) {
   const insets = useSafeAreaInsets();
   const signIn = useBloc(SignInBloc);
   const [phases, setPhases] = useState(IDLE);
-  // Asked once, when the page is made; the button shows only on iOS and only once the answer is yes.
-  const [appleAvailability] = useState(() => (Platform.OS === 'ios' ? signIn.appleAvailability().catch(() => false) : Promise.resolve(false)));
+  // Asked once, when the page is made; the button shows once the answer is yes, never on Android.
+  // The browser build asks its provider port too (Apple signs in on the web as on iOS).
+  const [appleAvailability] = useState(() => (Platform.OS !== 'android' ? signIn.appleAvailability().catch(() => false) : Promise.resolve(false)));
   const [appleShown, setAppleShown] = useState(false);
   const open = useRef(true);
 
@@ -114,7 +116,7 @@ export function WelcomePage({ origin }: { origin?: string }) {
           testID="welcome-language"
           accessibilityRole="button"
           accessibilityLabel={t('select language')}
-          onPress={() => nextScreenPopup(navigation, { route: 'Language', params: undefined })}
+          onPress={() => openLanguagePopup(navigation)}
           hitSlop={8}
           style={styles.barButton}
         >

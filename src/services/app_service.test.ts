@@ -4,7 +4,9 @@ import * as browser from '../platform/browser';
 import * as launchLink from '../platform/launch_link';
 import { clearDebugLog, debugLogLines } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
+import { ThemeModel } from '../models/theme_model';
 import { AppService } from './app_service';
+import { applyTheme } from './theme_in_force';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
 
@@ -85,9 +87,34 @@ describe('openLinkWithCustomTab', () => {
   it('opens web addresses in the browser tab and mail addresses in the mail app', async () => {
     await new AppService().openLinkWithCustomTab(undefined, ' https://a.test/page.html');
     await new AppService().openLinkWithCustomTab(undefined, 'mailto:letters@tessaly.test');
-    expect(opened.mock.calls).toEqual([['https://a.test/page.html']]);
+    expect(opened.mock.calls.map(([url]) => url)).toEqual(['https://a.test/page.html']);
     expect(external.mock.calls).toEqual([['mailto:letters@tessaly.test']]);
     expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['light', false, '#ffffff'],
+    ['dark', true, '#212121'],
+  ] as const)('opens the tab with the options of the %s theme in force', async (scheme, dark, bar) => {
+    const model = new ThemeModel();
+    applyTheme(dark ? model.darkMode : model.lightMode);
+    await new AppService().openLinkWithCustomTab(undefined, 'https://a.test/about.html');
+    expect(opened.mock.calls).toEqual([
+      [
+        'https://a.test/about.html',
+        {
+          colorScheme: scheme,
+          barColor: bar,
+          showTitle: true,
+          hideBarOnScroll: true,
+          readerMode: false,
+          controlsStatusBar: true,
+          dismissButton: 'close',
+          presentation: 'overFullScreen',
+        },
+      ],
+    ]);
+    applyTheme(model.lightMode);
   });
 
   it('shows the long toast and logs the error when the tab cannot open', async () => {

@@ -5,6 +5,7 @@ import { openExternal } from '../platform/launch_link';
 import { debugLog } from '../platform/log/debug_log';
 import { openToast1 } from '../platform/messages/toast';
 import { checkAddress } from './html/link_policy';
+import { browserTabOptions } from './theme_in_force';
 
 /** What the element tests look at: an element of the HTML renderer, which may have no tag name. */
 interface ElementContext {
@@ -51,7 +52,7 @@ export class AppService {
       const check = checkAddress(url, 'link');
       if (!check.ok) throw new Error(`Refused to open ${check.reason}`);
       if (/^mailto:/i.test(check.address)) await openExternal(check.address);
-      else await openInAppBrowser(check.address);
+      else await openInAppBrowser(check.address, browserTabOptions());
     } catch (error) {
       openToast1(CANT_LAUNCH);
       debugLog(error instanceof Error ? error.message : String(error));

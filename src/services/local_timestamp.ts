@@ -11,3 +11,10 @@ export function localTimestamp(at: Date = new Date()): string {
     two(at.getSeconds())
   );
 }
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Local date as "dd MMMM yy": two-digit day, the full English month name, two-digit year. */
+export function localDisplayDate(at: Date = new Date()): string {
+  return `${two(at.getDate())} ${MONTHS[at.getMonth()]} ${two(at.getFullYear() % 100)}`;
+}

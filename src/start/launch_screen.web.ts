@@ -3,6 +3,7 @@ import { cssColor } from '../config/hex_color';
 import { PICTURE_WAIT_MS, type LoadedApp } from './launch_screen_shared';
 import { afterFramePresented } from '../platform/frames';
 import { debugLog } from '../platform/log/debug_log';
+import { keepSwipesInPage } from './page_gestures.web';
 
 // Bundled like every picture; in the browser the bundler hands over its address.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,6 +18,7 @@ const splashPicture = require('../../assets/images/splash.png') as { uri?: strin
 export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element "root" to draw the app in');
+  keepSwipesInPage(root.ownerDocument);
   // Once the picture's frame has been presented, letting other waiting work (the configuration's
   // answer) go first where the browser can rank tasks.
   void drawLaunchScreen(root).then(() => afterFramePresented(onShown, { then: { in: 'background task' } }));

@@ -11,9 +11,10 @@ const BACK_ARROW_SIZE = 24;
 
 /**
  * The kinds of bar: a publisher web page (back arrow and the theme's title), a listing (back
- * arrow and a display title) and the reading page (back arrow and the page's own buttons).
+ * arrow and a display title), the reading page (back arrow and the page's own buttons) and the
+ * settings page (back arrow and a larger display title).
  */
-export type AppBarLook = 'webPage' | 'listing' | 'reading';
+export type AppBarLook = 'webPage' | 'listing' | 'reading' | 'settings';
 
 /** The bar's common frame; each kind's style carries all of it, shadow included, in one object. */
 const FRAME = { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', shadowRadius: 3, elevation: 3 } as const;
@@ -31,6 +32,11 @@ const LOOKS = {
     // Beside the back arrow in either reading direction, whatever the language of the name.
     title: { flexShrink: 1, fontFamily: fontFace('PlayfairDisplay', '700'), fontSize: 22, marginEnd: 12 },
   }),
+  settings: StyleSheet.create({
+    bar: { ...FRAME, ...GREY_SHADOW, paddingHorizontal: 4 },
+    back: { padding: 16 },
+    title: { flexShrink: 1, fontFamily: fontFace('PlayfairDisplay', '700'), fontWeight: '700', fontSize: 25, marginEnd: 12 },
+  }),
   reading: StyleSheet.create({
     bar: { ...FRAME, paddingStart: 4, shadowColor: '#000000', shadowOpacity: 0.16, shadowOffset: { width: 0, height: 1.5 }, zIndex: 2 },
     back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -40,6 +46,7 @@ const LOOKS = {
 /** The title of each kind in the current theme, and the lines it may take before it is cut. */
 function titleOf(look: AppBarLook, view: ViewTheme): { style: StyleProp<TextStyle>; lines?: number } {
   if (look === 'listing') return { style: [LOOKS.listing.title, { color: view.pair(view.palette.c3) }], lines: 1 };
+  if (look === 'settings') return { style: [LOOKS.settings.title, { color: view.pair(view.palette.c10) }], lines: 1 };
   const title = view.theme.appBar.title;
   return {
     style: {
@@ -53,7 +60,7 @@ function titleOf(look: AppBarLook, view: ViewTheme): { style: StyleProp<TextStyl
 }
 
 /** How far past its box the arrow takes a press, by kind. */
-const BACK_HIT_SLOP: Record<AppBarLook, number | undefined> = { webPage: 8, listing: undefined, reading: 6 };
+const BACK_HIT_SLOP: Record<AppBarLook, number | undefined> = { webPage: 8, listing: undefined, reading: 6, settings: undefined };
 
 interface Props {
   look: AppBarLook;

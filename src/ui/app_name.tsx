@@ -5,7 +5,11 @@ import { fontFace } from './fonts';
 
 /** The magazine's word mark: "Tessaly" in the heading face, bold, in the accent colour. */
 export function AppName({ size = 25 }: { size?: number }) {
-  return <Text style={[styles.name, { fontSize: size, color: cssColor(Config.appColor) }]}>Tessaly</Text>;
+  return (
+    <Text testID="app-name" numberOfLines={1} style={[styles.name, { fontSize: size, color: cssColor(Config.appColor) }]}>
+      Tessaly
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -108,14 +108,27 @@ export function LoadingBox({ failed }: { failed: boolean }) {
 
 /**
  * A network picture with all four corners rounded by `radius`, cover fit, filling the box its
- * parent gives it.
+ * parent gives it; without colour while `greyScale` (the theme rule, given by the view).
  */
-export function CustomCacheImage({ imageUrl, radius, style, alt }: { imageUrl: string; radius: number; style?: StyleProp<ViewStyle>; alt?: string }) {
+export function CustomCacheImage({
+  imageUrl,
+  radius,
+  style,
+  alt,
+  greyScale,
+}: {
+  imageUrl: string;
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  alt?: string;
+  greyScale?: boolean;
+}) {
   return (
     <NetworkPicture
       testID="cached-image"
       imageUrl={imageUrl}
       alt={alt}
+      greyScale={greyScale}
       fit="cover"
       style={[styles.fill, { borderRadius: radius }, style]}
       backgroundColor={cssColor(LOADING_BOX)}

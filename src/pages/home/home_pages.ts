@@ -10,3 +10,6 @@ export const HOME_FRAGMENTS = HOME_PAGES.map((p) => p.fragment);
 
 /** The index of the magazine page, which a magazine launch link opens. */
 export const MAGAZINE_PAGE = 1;
+
+/** The index of the more page (the reader's account, settings, search and features). */
+export const MORE_PAGE = 2;

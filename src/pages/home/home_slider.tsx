@@ -4,9 +4,10 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } fro
 import { afterFramePresented } from '../../platform/frames';
 import { isRightToLeft } from '../../platform/localization';
 import { pageAtRest } from '../../tabs/page_at_rest';
-import { HOME_PAGES, MAGAZINE_PAGE } from './home_pages';
-import { HomeTabPage } from './home_tab_code';
 import { MagazineView } from '../../widgets/magazine/magazine_view';
+import { MoreView } from '../more_view';
+import { HOME_PAGES, MAGAZINE_PAGE, MORE_PAGE } from './home_pages';
+import { HomeTabPage } from './home_tab_code';
 
 /** The page controller of the home page: which page is shown, and the body's slide to it. */
 interface HomeSlider {
@@ -69,17 +70,17 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
   const screen = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(0);
   const [framed, setFramed] = useState(false);
+  // The magazine and more pages are made when they are first shown, and kept while the home page lives.
+  const [magazineMade, setMagazineMade] = useState(false);
+  const [moreMade, setMoreMade] = useState(false);
 
   useEffect(() => afterFramePresented(() => setFramed(true)), []);
 
   const width = bodyWidth || screen.width;
   const direction = isRightToLeft() ? -1 : 1;
   const { currentPage, moving, position } = slider;
-  // The magazine page is made when it is first shown, and kept while the home page lives.
-  const [magazineShown, setMagazineShown] = useState(false);
-  useEffect(() => {
-    if (currentPage === MAGAZINE_PAGE) setMagazineShown(true);
-  }, [currentPage]);
+  if (currentPage === MAGAZINE_PAGE && !magazineMade) setMagazineMade(true);
+  if (currentPage === MORE_PAGE && !moreMade) setMoreMade(true);
   return (
     <View role="main" style={styles.body} onLayout={(event) => setBodyWidth(event.nativeEvent.layout.width)}>
       {HOME_PAGES.map((entry, index) => {
@@ -99,7 +100,8 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
             style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && pageAtRest]}
           >
             {index === 0 && framed ? <HomeTabPage onTabTapped={onTabTapped} /> : null}
-            {index === MAGAZINE_PAGE && magazineShown ? <MagazineView /> : null}
+            {index === MAGAZINE_PAGE && magazineMade ? <MagazineView /> : null}
+            {index === MORE_PAGE && moreMade ? <MoreView onTabTapped={onTabTapped} shown={current} /> : null}
           </Animated.View>
         );
       })}

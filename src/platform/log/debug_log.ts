@@ -1,13 +1,17 @@
 /**
  * The app's debug log. Nothing user-visible depends on it; tests read it through `debugLogLines`.
+ * Only development builds and tests keep its lines (the last 500): a release build has nothing
+ * that reads them, and an article's answer summary is logged each time one opens.
  */
 const lines: string[] = [];
-const MAX_LINES = 500;
+const MAX_LINES = typeof __DEV__ !== 'undefined' && __DEV__ ? 500 : 0;
 
 export function debugLog(...parts: unknown[]): void {
   const line = parts.map((p) => (typeof p === 'string' ? p : safeStringify(p))).join(' ');
-  lines.push(ownCopy(line));
-  if (lines.length > MAX_LINES) lines.shift();
+  if (MAX_LINES > 0) {
+    lines.push(ownCopy(line));
+    if (lines.length > MAX_LINES) lines.shift();
+  }
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
     console.log(line);
   }

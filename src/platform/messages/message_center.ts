@@ -36,6 +36,13 @@ const DISPLAY_MS = { short: 2000, long: 3500, snackbar: 4000 } as const;
 
 type Listener = () => void;
 
+/**
+ * Whether posted messages are recorded, and how many at most: only development builds and tests
+ * read the record (`posted`). A release build keeps none: every message would otherwise stay, with
+ * a dialog's closing callback and all it holds, for as long as the app runs.
+ */
+const RECORDED = typeof __DEV__ !== 'undefined' && __DEV__ ? 200 : 0;
+
 class MessageCenter {
   private messages: readonly Message[] = [];
   private readonly listeners = new Set<Listener>();
@@ -49,7 +56,7 @@ class MessageCenter {
 
   current = (): readonly Message[] => this.messages;
 
-  /** Every message posted since the last `clearHistory`, for tests and the debug screen. */
+  /** The messages posted since the last `clearHistory` (the last 200), in development builds and tests; none in a release build. */
   posted(): readonly Message[] {
     return this.history;
   }
@@ -62,14 +69,14 @@ class MessageCenter {
     // A new toast replaces the one on screen, as the platform's toasts do.
     const toast: ToastMessage = { kind: 'toast', id: this.nextId++, text, length, ...colours };
     this.set([...this.messages.filter((m) => m.kind !== 'toast'), toast]);
-    this.history.push(toast);
+    this.record(toast);
     setTimeout(() => this.dismiss(toast.id), DISPLAY_MS[length]);
   }
 
   snackBar(text: string): void {
     const snack: SnackBarMessage = { kind: 'snackbar', id: this.nextId++, text };
     this.set([...this.messages.filter((m) => m.kind !== 'snackbar'), snack]);
-    this.history.push(snack);
+    this.record(snack);
     setTimeout(() => this.dismiss(snack.id), DISPLAY_MS.snackbar);
   }
 
@@ -87,12 +94,18 @@ class MessageCenter {
         },
       };
       this.set([...this.messages, dialog]);
-      this.history.push(dialog);
+      this.record(dialog);
     });
   }
 
   dismiss(id: number): void {
     if (this.messages.some((m) => m.id === id)) this.set(this.messages.filter((m) => m.id !== id));
+  }
+
+  private record(message: Message): void {
+    if (RECORDED === 0) return;
+    this.history.push(message);
+    if (this.history.length > RECORDED) this.history.shift();
   }
 
   private set(next: readonly Message[]): void {

@@ -1,5 +1,6 @@
 import { debugLog } from '../log/debug_log';
 import { acceptedFrameOrigins, addressWithHost, newNonce, readHostMessage } from './host_messages';
+import { overlayHistoryEntry } from './overlay_history';
 
 interface PageOverlayOptions {
   /** The page's address (absolute, or relative to the app's page). */
@@ -9,7 +10,7 @@ interface PageOverlayOptions {
   testId: string;
   /** How long the page may take to show itself; then the overlay closes with `unavailable`. */
   loadTimeoutMs: number;
-  /** The answer when the reader closes the overlay with Escape. */
+  /** The answer when the reader closes the overlay with Escape or the browser's back. */
   closed: string;
   /** The answer when the page did not load. */
   unavailable: string;
@@ -18,7 +19,8 @@ interface PageOverlayOptions {
 /**
  * The browser build's stand-in for a platform screen: lays a page of the stack over the whole app
  * in a sandboxed frame (scripts and forms only; an opaque origin, see host_messages.ts) and
- * resolves with the first answer the page reports on the host channel.
+ * resolves with the first answer the page reports on the host channel. The browser's back closes
+ * it first, wherever it was opened, as a phone's back closes the platform's screen.
  */
 export function openPageOverlay(options: PageOverlayOptions): Promise<string> {
   return new Promise((resolve) => {
@@ -47,6 +49,7 @@ export function openPageOverlay(options: PageOverlayOptions): Promise<string> {
     overlay.appendChild(frame);
 
     let settled = false;
+    /** Closes the overlay; its history entry is taken off before the answer goes out. */
     const finish = (answer: string) => {
       if (settled) return;
       settled = true;
@@ -54,8 +57,9 @@ export function openPageOverlay(options: PageOverlayOptions): Promise<string> {
       window.removeEventListener('message', onMessage);
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
-      resolve(answer);
+      void entry.release().then(() => resolve(answer));
     };
+    const entry = overlayHistoryEntry(() => finish(options.closed));
     const onMessage = (event: MessageEvent) => {
       const message = readHostMessage(event, { frame: frame.contentWindow, nonce, origins });
       if (!message) return;

@@ -19,4 +19,12 @@ export interface WebViewProps {
   width?: number;
   height?: number;
   testID?: string;
+  /**
+   * An embed or a player inside an article, not a page of the publisher's: it is loaded only as
+   * it nears the screen (an article may hold hundreds), and gets no host binding (no nonce, no
+   * cookies, no channel), which only the publisher's own pages may have.
+   */
+  embedded?: boolean;
+  /** Called when the page cannot be loaded (no network, an error), so the view can show something in its place. */
+  onUnavailable?: () => void;
 }

@@ -16,7 +16,7 @@ import type { WebViewProps } from './web_view';
  * page of `url`'s host. The web view stays on http and https pages (page_addresses.ts), opens no
  * windows, reads no files, and plays media only when the reader starts it.
  */
-export function WebView({ url, cookies, channelName, onChannelMessage, onProgress, width, height, testID }: WebViewProps) {
+export function WebView({ url, cookies, channelName, onChannelMessage, onProgress, width, height, testID, onUnavailable }: WebViewProps) {
   const host = webHostOf(url);
   // Only the cookies of the page's host; a new array of the same cookies is the same page.
   const given = JSON.stringify((cookies ?? []).filter((c) => domainMatches(url, c.domain)).map(({ name, value, path }) => ({ name, value, path })));
@@ -36,8 +36,8 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
     const header = Platform.OS === 'android' ? cookieHeader(pageCookies) : undefined;
     return header === undefined ? { uri: url } : { uri: url, headers: { cookie: header } };
   }, [url, pageCookies]);
-  const latest = useRef({ onChannelMessage, onProgress });
-  latest.current = { onChannelMessage, onProgress };
+  const latest = useRef({ onChannelMessage, onProgress, onUnavailable });
+  latest.current = { onChannelMessage, onProgress, onUnavailable };
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -69,7 +69,10 @@ export function WebView({ url, cookies, channelName, onChannelMessage, onProgres
   // A page that fails to load reports no progress any more; its bar must not stay.
   const onLoadEnd = useCallback(() => latest.current.onProgress?.(100), []);
   // The code only: the failed address may carry the reader's token.
-  const onError = useCallback((event: WebViewErrorEvent) => debugLog(`web view: a page did not load (${event.nativeEvent.code})`), []);
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    debugLog(`web view: a page did not load (${event.nativeEvent.code})`);
+    latest.current.onUnavailable?.();
+  }, []);
 
   useEffect(() => {
     if (host === undefined && url !== '') debugLog(`web view: refused to open a "${schemeOf(url) || 'relative'}" address`);

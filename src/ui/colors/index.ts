@@ -9,3 +9,4 @@ export { useArticlePageColors, type ArticlePageColors } from './article_page_col
 export { MENU_DIVIDER, ShellColors } from './shell_colors';
 export { signInColors, type SignInColors } from './sign_in_colors';
 export { MagazineColors } from './magazine_colors';
+export { SettingsColors } from './settings_colors';

@@ -2,6 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageCenter, type DialogMessage, type SnackBarMessage, type ToastMessage } from '../../platform/messages/message_center';
 import { fontFace } from '../../ui/fonts';
+import { TopLayer } from '../../ui/top_layer';
 
 /** Draws the toasts, snack bars and alert dialogs posted through the message helpers. */
 export const MessageHost = memo(function MessageHost() {
@@ -17,15 +18,17 @@ export const MessageHost = memo(function MessageHost() {
 
 function Toast({ message }: { message: ToastMessage }) {
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
-      <View
-        testID={message.background ? 'accent-toast' : 'toast'}
-        accessibilityRole="alert"
-        style={[styles.toast, message.background ? { backgroundColor: message.background } : null]}
-      >
-        <Text style={[styles.toastText, message.color ? { color: message.color } : null]}>{message.text}</Text>
+    <TopLayer>
+      <View pointerEvents="none" style={styles.toastLayer}>
+        <View
+          testID={message.background ? 'accent-toast' : 'toast'}
+          accessibilityRole="alert"
+          style={[styles.toast, message.background ? { backgroundColor: message.background } : null]}
+        >
+          <Text style={[styles.toastText, message.color ? { color: message.color } : null]}>{message.text}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

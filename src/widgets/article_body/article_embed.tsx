@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import type { Children } from '../../models/article_details_model';
 import { WebView } from '../../platform/web_view';
@@ -9,6 +9,7 @@ import { attributeOf } from '../../services/html/html_tree';
 import { HtmlView, type CustomRender } from '../../ui/html_view';
 import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
+import { EmbedFallback } from './embed_fallback';
 
 const EMBED_FRAME_SIZE = 500;
 /** The article column's insets on both sides, which a frame must stay inside. */
@@ -47,13 +48,20 @@ function embedRenders(frameWidth: number): CustomRender[] {
   return [
     {
       test: isDiv,
-      render: (element) => (
-        <View style={{ width: frameWidth, height: EMBED_FRAME_SIZE }}>
-          <WebView testID="flourish-embed" url={flourishEmbedAddress(attributeOf(element, 'data-src'))} width={frameWidth} height={EMBED_FRAME_SIZE} />
-        </View>
-      ),
+      render: (element) => <FlourishFrame address={flourishEmbedAddress(attributeOf(element, 'data-src'))} width={frameWidth} />,
     },
   ];
+}
+
+/** One visualisation: its frame, or its link when it cannot load. */
+function FlourishFrame({ address, width }: { address: string; width: number }) {
+  const [unavailable, setUnavailable] = useState(false);
+  if (unavailable) return <EmbedFallback address={address} />;
+  return (
+    <View style={{ width, height: EMBED_FRAME_SIZE }}>
+      <WebView testID="flourish-embed" url={address} width={width} height={EMBED_FRAME_SIZE} embedded onUnavailable={() => setUnavailable(true)} />
+    </View>
+  );
 }
 
 const openLink = (address: string) => void new AppService().openLinkWithCustomTab(undefined, address);

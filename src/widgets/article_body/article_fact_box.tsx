@@ -15,7 +15,7 @@ export function ArticleFactBox({ element, fontSize }: { element: Content; fontSi
         const value = child.value ?? '';
         switch (child.type) {
           case 'factbox_headline':
-            return plainText({ style: colors.headline }, index, value);
+            return plainText({ style: colors.headline, testID: 'fact-box-headline' }, index, value);
           case 'factbox_subhead':
             return <ArticleSubHead key={index} text={value} />;
           case 'factbox_paragraph':

@@ -56,7 +56,7 @@ describe('links of body paragraphs', () => {
   ])('opens %j in the in-app browser', async (href, expected) => {
     await showParagraph(`<a href="${href}">link</a>`);
     fireEvent.press(screen.getByText('link'));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(expected));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expected, expect.objectContaining({ showTitle: true })));
     expect(asked.filter((a) => a.includes('.ece'))).toEqual([]);
     expect(routeNames()).toEqual(['Home', WIDGET_ROUTE]);
   });

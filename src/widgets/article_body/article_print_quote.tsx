@@ -40,7 +40,7 @@ export function ArticlePrintQuote({ element, fontSize, padding, fontWeight, arti
       <PlainView style={[styles.rule, { backgroundColor: colors.text }]} />
       <TintedPicture source={require('../../../assets/images/quote_icon.png')} tint={BodyTones.quoteMark} style={styles.mark} />
       <PlainText style={[styles.quote, { color: colors.text, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quote}"`}</PlainText>
-      <PlainText style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</PlainText>
+      <PlainText testID="print-quotee" style={[styles.quotee, { fontSize, color: colors.app, fontFamily: fontFace('Faustina', fontWeight) }]}>{`"${quotee}"`}</PlainText>
       <Pressable testID="print-quote-share" accessibilityRole="button" onPress={_onShareWithEmptyFields} style={styles.shareRow}>
         <TintedPicture source={require('../../../assets/images/share.png')} tint={colors.text} style={styles.shareIcon} />
         <PlainText style={[styles.share, { fontSize: fontSize - 3, color: colors.text }]}>Share</PlainText>

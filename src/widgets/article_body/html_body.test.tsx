@@ -77,7 +77,7 @@ describe('HtmlBodyWidget', () => {
     fireEvent.press(screen.getByText('hostile'));
     fireEvent.press(screen.getByText('data'));
     fireEvent.press(screen.getByText('web'));
-    expect(opened.mock.calls).toEqual([['https://a.test/page.html']]);
+    expect(opened.mock.calls.map(([url]) => url)).toEqual(['https://a.test/page.html']);
     expect(debugLogLines()).toEqual([
       'Ignored a link in received HTML: the scheme "javascript:"',
       'Ignored a link in received HTML: the scheme "data:"',

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { debugLog } from '../../platform/log/debug_log';
 import { WebView } from '../../platform/web_view';
@@ -9,6 +9,7 @@ import { HtmlView, type CustomRender } from '../../ui/html_view';
 import { checkAddress } from '../../services/html/link_policy';
 import { useBodyColors } from '../../ui/colors';
 import { openFullScreenPicture } from './article_pictures';
+import { EmbedFallback } from './embed_fallback';
 import { VideoPlayerWidget } from './video_player_widget';
 
 interface HtmlBodyWidgetProps {
@@ -59,11 +60,18 @@ function FrameOf({ element }: { element: HtmlElement }) {
   const src = attributeOf(element, 'src');
   if (src.includes('youtube')) return <VideoPlayerWidget src={src} mode="youtube" />;
   if (src.includes('vimeo')) return <VideoPlayerWidget src={src} mode="vimeo" />;
+  return <CheckedFrame src={src} />;
+}
+
+/** A frame of received HTML at a checked address, or its link when it cannot load. */
+function CheckedFrame({ src }: { src: string }) {
+  const [unavailable, setUnavailable] = useState(false);
   const check = checkAddress(src, 'load');
   if (!check.ok && src !== '') debugLog(`Left out a frame of received HTML: ${check.reason}`);
+  if (unavailable && check.ok) return <EmbedFallback address={check.address} />;
   return (
     <View testID="html-frame" style={{ height: FRAME_HEIGHT }}>
-      <WebView testID="html-frame-view" url={check.ok ? check.address : ''} />
+      <WebView testID="html-frame-view" url={check.ok ? check.address : ''} embedded onUnavailable={() => setUnavailable(true)} />
     </View>
   );
 }

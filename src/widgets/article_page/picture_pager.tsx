@@ -15,12 +15,16 @@ interface PicturePagerProps {
 }
 
 /**
- * A strip of pictures a screen wide and 250 tall, swiped page by page, with a row of dots under it
+ * A strip of pictures as wide as the column it stands in (a screen wide where nothing pads it; the
+ * padded article body is narrower, and a screen-wide strip there sat off-centre, cut on the right)
+ * and 250 tall, swiped page by page, with a row of dots under it
  * (the current one a bar in the app colour). Tapping a picture opens it on a page of its own.
  * Without pictures it shows one loading card and five dots. The index lives only while shown.
  */
 export function PicturePager({ pages, testID }: PicturePagerProps) {
-  const { width } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const width = measured || screen.width;
   const view = useAppTheme();
   const [index, setIndex] = useState(0);
 
@@ -36,7 +40,7 @@ export function PicturePager({ pages, testID }: PicturePagerProps) {
 
   const dots = pages.length > 0 ? pages.length : EMPTY_DOTS;
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}>
       <ScrollView
         testID={`${testID}-pager`}
         horizontal

@@ -5,6 +5,7 @@ import { afterFramePresented } from '../../platform/frames';
 import { PlainView } from '../../ui/plain_views';
 import type { FeedListProps } from './feed_list_props';
 import { ScrollSpeed } from './scroll_speed';
+import { keepScrollPlace } from './scroll_place.web';
 import { WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
@@ -166,6 +167,14 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
       entries.style.pointerEvents = '';
       fling(false);
     };
+  }, []);
+
+  // Back at its place when the screen it is on is shown again (after an article, say).
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    const entries = column.current as unknown as HTMLElement | null;
+    if (!node || !entries) return;
+    return keepScrollPlace(node, entries);
   }, []);
 
   // The scroll edge, for a list that asks for it: at each scroll and whenever the entries change size.

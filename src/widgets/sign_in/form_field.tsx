@@ -11,8 +11,11 @@ interface Props {
   /** The message under the field after the last submit, if the field was empty then. */
   error?: string;
   keyboard?: 'plain' | 'email';
-  /** A password field: hidden while `hidden`, with the lock button that shows or hides it. */
-  password?: { hidden: boolean; onLockPressed: () => void };
+  /**
+   * A password field: hidden while `hidden`, with the lock button that shows or hides it; `isNew`
+   * on the sign-up page, so the browser or phone offers to make one rather than fill a stored one.
+   */
+  password?: { hidden: boolean; onLockPressed: () => void; isNew?: boolean };
   colors: SignInColors;
   testID?: string;
 }
@@ -33,7 +36,7 @@ export function FormField({ label, hint, value, onChangeText, error, keyboard = 
           placeholderTextColor={colors.secondary}
           keyboardType={email ? 'email-address' : 'default'}
           autoCapitalize={email || password ? 'none' : 'words'}
-          autoComplete={email ? 'email' : password ? 'password' : 'name'}
+          autoComplete={email ? 'email' : password ? (password.isNew ? 'new-password' : 'current-password') : 'name'}
           autoCorrect={false}
           secureTextEntry={password?.hidden ?? false}
           style={[styles.input, { color: colors.text }]}
