@@ -9,34 +9,17 @@ import { useBloc } from './blocs/use_bloc';
 import { cssColor } from './config/hex_color';
 import { searchSortOf } from './models/search_results';
 import { ThemeModel } from './models/theme_model';
+import { Config } from './config/config';
+import { launchAction } from './navigation/launch_links';
+import { appOrigin, initialLink } from './platform/launch_link';
+import { debugLog } from './platform/log/debug_log';
 import { linking, navigationRef, shownAsDialog, type RootStackParamList, type RouteName } from './navigation/routes';
-import { AccountsPage } from './pages/accounts';
-import { ArchieveDetailIssue } from './pages/archieve_detailed_issue';
-import { CommentsPage } from './pages/comments_view';
-import { CommentsPage as FirestoreCommentsPage } from './pages/comments';
-import { FeaturedCategory } from './pages/featured_category';
-import { AllArticlesView } from './pages/all_articles';
-import { FirestoreArticleScreen } from './pages/firestore_article_details';
-import { VideoArticleScreen } from './pages/video_article_details';
-import { HomePage } from './pages/home/home_page';
-import { NotificationDetailsScreen } from './pages/custom_notification_details';
-import { PostNotificationDetails } from './pages/post_notification_details';
-import { SearchView } from './pages/search_view';
-import { SettingsPage } from './pages/settings';
 import { SplashPage } from './pages/splash';
-import { DonePage } from './pages/done';
-import { ForgotPasswordPage } from './pages/forgot_password';
-import { IntroPage } from './pages/intro';
-import { SignInPage } from './pages/sign_in';
-import { SignUpPage } from './pages/sign_up';
-import { WelcomePage } from './pages/welcome';
-import { SignInDialog } from './widgets/app_shell/sign_in_dialog';
+import { lazyScreen } from './pages/lazy_screen';
 import { analytics, type AnalyticsPort } from './platform/analytics';
 import { LayoutDirection } from './platform/localization';
 import { applyTheme } from './services/theme_in_force';
 import { loadFonts } from './ui/fonts';
-import { FullScreenImage } from './widgets/article_body/full_image';
-import { LanguagePopup } from './widgets/language';
 import { MessageHost } from './widgets/app_shell/message_host';
 import { SplashBackdrop } from './start/splash_backdrop';
 
@@ -58,41 +41,75 @@ export const firebaseObserver = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The article page, its code evaluated when the first article opens rather than at start-up. */
-function ArticleScreen() {
-  const { ArticleDetailsScreen } = require('./pages/article_details.view') as typeof import('./pages/article_details.view');
-  return <ArticleDetailsScreen />;
+/*
+ * Every screen but the splash is a bundle of its own, loaded when it is first shown: the first
+ * screen is drawn from the start-up code alone. The splash loads the home page's bundle while it
+ * waits, so the home page is ready when the wait ends.
+ */
+const Home = lazyScreen(() => import('./pages/home/home_page').then((m) => m.HomePage), SplashBackdrop);
+const Article = lazyScreen(() => import('./pages/article_details.view').then((m) => m.ArticleDetailsScreen));
+const Featured = lazyScreen(() => import('./pages/featured_category').then((m) => m.FeaturedCategory));
+const Comments = lazyScreen(() => import('./pages/comments_view').then((m) => m.CommentsPage));
+const Accounts = lazyScreen(() => import('./pages/accounts').then((m) => m.AccountsPage));
+const Picture = lazyScreen(() => import('./widgets/article_body/full_image').then((m) => m.FullScreenImage));
+const SignInPrompt = lazyScreen(() => import('./widgets/app_shell/sign_in_dialog').then((m) => m.SignInDialog));
+const Welcome = lazyScreen(() => import('./pages/welcome').then((m) => m.WelcomePage));
+const SignUp = lazyScreen(() => import('./pages/sign_up').then((m) => m.SignUpPage));
+const SignIn = lazyScreen(() => import('./pages/sign_in').then((m) => m.SignInPage));
+const ForgotPassword = lazyScreen(() => import('./pages/forgot_password').then((m) => m.ForgotPasswordPage));
+const Done = lazyScreen(() => import('./pages/done').then((m) => m.DonePage));
+const Intro = lazyScreen(() => import('./pages/intro').then((m) => m.IntroPage));
+const Language = lazyScreen(() => import('./widgets/language').then((m) => m.LanguagePopup));
+const FirestoreComments = lazyScreen(() => import('./pages/comments').then((m) => m.CommentsPage));
+const FirestoreArticle = lazyScreen(() => import('./pages/firestore_article_details').then((m) => m.FirestoreArticleScreen));
+const VideoArticle = lazyScreen(() => import('./pages/video_article_details').then((m) => m.VideoArticleScreen));
+const Settings = lazyScreen(() => import('./pages/settings').then((m) => m.SettingsPage));
+const ArchivedIssue = lazyScreen(() => import('./pages/archieve_detailed_issue').then((m) => m.ArchieveDetailIssue));
+const Search = lazyScreen(() => import('./pages/search_view').then((m) => m.SearchView));
+const AllArticles = lazyScreen(() => import('./pages/all_articles').then((m) => m.AllArticlesView));
+const NotificationDetails = lazyScreen(() => import('./pages/custom_notification_details').then((m) => m.NotificationDetailsScreen));
+const PostNotification = lazyScreen(() => import('./pages/post_notification_details').then((m) => m.PostNotificationDetails));
+
+/**
+ * What the splash loads while it waits: the home page's code, and the article page's as well when
+ * the app was opened on an article's address (the article then opens over the home page at once).
+ */
+function prepareFirstScreens(): Promise<void> {
+  void initialLink()
+    .then((link) => (launchAction(link, { apiUrl: Config.apiUrl, appOrigin: appOrigin() }).kind === 'article' ? Article.preload() : undefined))
+    .catch((error: unknown) => debugLog('Article page code:', error));
+  return Home.preload();
 }
 
 /** The view of each route, drawn from what the route takes. A new screen is one entry here. */
 const SCREENS: { [K in RouteName]: ComponentType<NativeStackScreenProps<RootStackParamList, K>> } = {
-  Splash: SplashPage,
-  Home: HomePage,
-  Article: ArticleScreen,
-  FeaturedCategory: ({ route }) => <FeaturedCategory name={route.params.name} />,
-  Comments: ({ route }) => <CommentsPage url={route.params.url} />,
-  Account: () => <AccountsPage />,
-  Picture: ({ route }) => <FullScreenImage address={route.params.url} caption={route.params.caption} />,
-  FirestoreComments: ({ route }) => <FirestoreCommentsPage timestamp={route.params.id} />,
-  FirestoreArticle: ({ route }) => <FirestoreArticleScreen id={route.params.id} />,
-  VideoArticle: ({ route }) => <VideoArticleScreen id={route.params.id} />,
-  NotificationDetails: ({ route }) => <NotificationDetailsScreen at={route.params.at} />,
-  PostNotification: ({ route }) => <PostNotificationDetails key={route.params.id} postId={route.params.id} />,
-  SignInDialog: () => <SignInDialog />,
-  Welcome: ({ route }) => <WelcomePage origin={route.params?.origin} />,
-  SignUp: ({ route }) => <SignUpPage key={route.key} origin={route.params?.origin} />,
-  SignIn: ({ route }) => <SignInPage key={route.key} origin={route.params?.origin} />,
-  ForgotPassword: () => <ForgotPasswordPage />,
-  Done: () => <DonePage />,
-  Intro: () => <IntroPage />,
+  Splash: () => <SplashPage prepareHome={prepareFirstScreens} />,
+  Home: () => <Home />,
+  Article: () => <Article />,
+  FeaturedCategory: ({ route }) => <Featured name={route.params.name} />,
+  Comments: ({ route }) => <Comments url={route.params.url} />,
+  Account: () => <Accounts />,
+  Picture: ({ route }) => <Picture address={route.params.url} caption={route.params.caption} />,
+  FirestoreComments: ({ route }) => <FirestoreComments timestamp={route.params.id} />,
+  FirestoreArticle: ({ route }) => <FirestoreArticle id={route.params.id} />,
+  VideoArticle: ({ route }) => <VideoArticle id={route.params.id} />,
+  NotificationDetails: ({ route }) => <NotificationDetails at={route.params.at} />,
+  PostNotification: ({ route }) => <PostNotification key={route.params.id} postId={route.params.id} />,
+  SignInDialog: () => <SignInPrompt />,
+  Welcome: ({ route }) => <Welcome origin={route.params?.origin} />,
+  SignUp: ({ route }) => <SignUp key={route.key} origin={route.params?.origin} />,
+  SignIn: ({ route }) => <SignIn key={route.key} origin={route.params?.origin} />,
+  ForgotPassword: () => <ForgotPassword />,
+  Done: () => <Done />,
+  Intro: () => <Intro />,
   ArchivedIssue: ({ route }) => {
     const { url, title, date, cover } = route.params;
-    return <ArchieveDetailIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
+    return <ArchivedIssue issue={{ appurl: url, title, issuedate: date, image: cover ? [{ url: cover }] : undefined }} />;
   },
-  Search: () => <SearchView />,
-  AllArticles: ({ route }) => <AllArticlesView query={route.params.q} sort={searchSortOf(route.params.sort)} />,
-  Settings: () => <SettingsPage />,
-  LanguagePopup: () => <LanguagePopup />,
+  Search: () => <Search />,
+  AllArticles: ({ route }) => <AllArticles query={route.params.q} sort={searchSortOf(route.params.sort)} />,
+  Settings: () => <Settings />,
+  LanguagePopup: () => <Language />,
 };
 
 /** A screen pushed by `nextScreenPopup` rises from the bottom as a full-screen dialog. */

@@ -90,8 +90,11 @@ function article(fields: Record<string, unknown> = {}): ArticleDetailsModel {
 }
 
 async function open(record: ArticleDetailsModel) {
+  const bodies = mockDrawn.body;
   act(() => navigateToNewDetailsScreen(undefined, record));
   await screen.findByTestId('article-details');
+  // The body follows the heading's frame.
+  await waitFor(() => expect(mockDrawn.body).toBeGreaterThan(bodies));
   // The stored reads (text size, bookmarks) have arrived.
   await waitFor(() => expect(store.idle).toBe(true));
 }
@@ -306,6 +309,19 @@ describe('related articles', () => {
     const navigation = events.filter((e) => e.name === 'Article_navigation');
     expect(navigation.map((e) => e.backend).sort()).toEqual(['clevertap', 'firebase']);
     expect(navigation[0]!.params).toMatchObject({ headline: related[1]!.title, articleId: related[1]!.id });
+  });
+});
+
+describe('first paint', () => {
+  it('draws the heading and the lead picture first, and the body once they are on screen', async () => {
+    await showHome();
+    const bodies = mockDrawn.body;
+    act(() => navigateToNewDetailsScreen(undefined, article()));
+    await screen.findByTestId('article-details');
+    expect(page().getByText('The reader who stayed')).toBeTruthy();
+    expect(picturesOf(page().getByTestId('article-scroll')).length).toBeGreaterThan(0);
+    expect(mockDrawn.body).toBe(bodies);
+    await waitFor(() => expect(page().getByText('Body text of the review.')).toBeTruthy());
   });
 });
 

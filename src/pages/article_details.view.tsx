@@ -7,6 +7,7 @@ import { Config } from '../config/config';
 import { articleElementsAddress, isContentAddress } from '../config/content_addresses';
 import { ArticleDetailsModel, type Content } from '../models/article_details_model';
 import type { RootStackParamList } from '../navigation/routes';
+import { afterFramePresented } from '../platform/frames';
 import { debugLog } from '../platform/log/debug_log';
 import { messageCenter } from '../platform/messages/message_center';
 import { shareText } from '../platform/share';
@@ -47,7 +48,7 @@ import { storeLink } from '../widgets/article_page/store_link';
 /** The long toast of a bookmark press without a publisher login. */
 export const LOGIN_TO_BOOKMARK = 'You must login to bookmark this article, So redirecting to Login screen';
 
-export interface ArticleDetailsViewProps {
+interface ArticleDetailsViewProps {
   /** Given to the publisher login when the reader must sign in to bookmark. */
   onLogin: () => void;
   data: ArticleDetailsModel;
@@ -72,7 +73,7 @@ async function fetchBookmarkState(id: number | undefined): Promise<boolean> {
  * one scrolling column with the heading, the cover, the caption, the lead text, the body and the
  * related articles. Scrolling redraws only the progress bar.
  */
-export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsViewProps) {
+function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsViewProps) {
   const navigation = useNavigation();
   const view = useAppTheme();
   const colors = useArticlePageColors();
@@ -81,6 +82,10 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
   const [textSizeValue, setTextSizeValue] = useState(0);
   const [showMenu, setShowMenu] = useState(false);
   const [progress] = useState(() => new ReadProgressBloc());
+  // The heading and the lead picture are drawn first; the body, the page's heaviest part, once
+  // their frame is on screen.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => afterFramePresented(() => setBodyShown(true), { then: { in: 'task' } }), []);
   const scrollRef = useRef<ScrollView>(null);
   const lastOffset = useRef(0);
   const bookmarkedNow = useRef(false);
@@ -242,8 +247,8 @@ export function ArticleDetailsView({ onLogin, data, elements }: ArticleDetailsVi
           <View testID="article-lead" style={styles.lead}>
             <HtmlView html={data.leadText ?? ''} styles={leadRules} />
           </View>
-          {body}
-          {related.length > 0 && (
+          {bodyShown && body}
+          {bodyShown && related.length > 0 && (
             <View style={styles.related}>
               <RelatedArticles category={data.homeSection ?? ''} timestamp={data.updatedDate ?? ''} articles={related} />
             </View>

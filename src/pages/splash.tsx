@@ -7,6 +7,7 @@ import { Config } from '../config/config';
 import { cssColor } from '../config/hex_color';
 import { settings } from '../config/settings';
 import { openExternal } from '../platform/launch_link';
+import { debugLog } from '../platform/log/debug_log';
 import { SignInBloc } from '../blocs/sign_in_bloc';
 import {
   afterSplash,
@@ -25,8 +26,11 @@ import { prepareHomeTab } from './home/home_tab_code';
 import { SplashBackdrop } from '../start/splash_backdrop';
 import { UpdateSheet } from '../widgets/app_shell/update_sheet';
 
-/** The first screen of every start: fetches the configuration, then hands over to the home page. */
-export function SplashPage() {
+/**
+ * The first screen of every start: fetches the configuration, then hands over to the home page.
+ * `prepareHome` loads the home page's code; it runs during the wait, and the hand-over waits for it.
+ */
+export function SplashPage({ prepareHome = () => Promise.resolve() }: { prepareHome?: () => Promise<void> }) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   useAppTheme();
@@ -39,16 +43,20 @@ export function SplashPage() {
   const goHome = useCallback(
     (wait?: (ms: number) => Promise<void>) => {
       if (handedOver.current) return;
+      // Its code is fetched while the wait runs; a fetch that fails is tried again by the page itself.
+      const homeCode = prepareHome().catch((error: unknown) => debugLog('Home page code:', error));
       void afterSplash(
         () => appBlocs().get(SignInBloc),
-        () => {
-          handedOver.current = true;
-          nextScreenReplace(navigation, { route: 'Home', params: undefined });
-        },
+        () =>
+          void homeCode.then(() => {
+            if (handedOver.current) return;
+            handedOver.current = true;
+            nextScreenReplace(navigation, { route: 'Home', params: undefined });
+          }),
         wait,
       );
     },
-    [navigation],
+    [navigation, prepareHome],
   );
 
   const run = useCallback((retry = false) => {
@@ -68,10 +76,12 @@ export function SplashPage() {
   }, [goHome]);
 
   useEffect(() => {
-    // Starts reading the stored sign-in state while the configuration is on its way.
+    // Starts reading the stored sign-in state while the configuration is on its way, and the
+    // home page's code on its way.
     appBlocs().get(SignInBloc);
+    prepareHome().catch(() => undefined);
     run();
-  }, [run]);
+  }, [run, prepareHome]);
 
   const update = () => {
     if (outcome?.kind !== 'update') return;

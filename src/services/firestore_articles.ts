@@ -1,4 +1,4 @@
-import { doc, getDoc, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { Article } from '../models/article';
 
 /** An article key: the digit string that is also the id of its "contents" document. */
@@ -14,6 +14,8 @@ function isArticleKey(key: string): boolean {
  */
 export async function readFirestoreArticle(db: Firestore, key: string): Promise<Article> {
   if (!isArticleKey(key)) throw new Error(`not an article key: ${JSON.stringify(key.slice(0, 40))}`);
+  // Loaded with the first Firestore instance; the first screen draws without it.
+  const { doc, getDoc } = await import('firebase/firestore');
   return Article.fromFirestore(await getDoc(doc(db, 'contents', key)));
 }
 

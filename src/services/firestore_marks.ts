@@ -1,4 +1,7 @@
-import { arrayRemove, arrayUnion, doc, getDoc, increment, onSnapshot, updateDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import type { DocumentSnapshot, Firestore } from 'firebase/firestore';
+
+/** The Firestore SDK, loaded with the first Firestore instance (the first screen draws without it). */
+const firestoreSdk = () => import('firebase/firestore');
 
 /**
  * The reader's marks on the Firestore articles and the articles' public counters: "bookmarked
@@ -30,6 +33,7 @@ const count = (value: unknown): number | undefined => (typeof value === 'number'
 
 /** The list of the user document, or undefined when there is no document or no such list. */
 async function readList(db: Firestore, uid: string, list: MarkList): Promise<string[] | undefined> {
+  const { doc, getDoc } = await firestoreSdk();
   const snapshot = await getDoc(doc(db, USERS, uid));
   if (!snapshot.exists()) return undefined;
   return texts(snapshot.data()[list]);
@@ -42,6 +46,7 @@ async function readList(db: Firestore, uid: string, list: MarkList): Promise<str
 export async function toggleBookmark(db: Firestore, uid: string, key: string): Promise<void> {
   const bookmarked = await readList(db, uid, BOOKMARKED_ITEMS);
   if (bookmarked === undefined) return;
+  const { arrayRemove, arrayUnion, doc, updateDoc } = await firestoreSdk();
   await updateDoc(doc(db, USERS, uid), { [BOOKMARKED_ITEMS]: bookmarked.includes(key) ? arrayRemove(key) : arrayUnion(key) });
 }
 
@@ -56,6 +61,7 @@ export async function toggleLove(db: Firestore, uid: string, key: string): Promi
   const loved = await readList(db, uid, LOVED_ITEMS);
   if (loved === undefined) return;
   const loves = loved.includes(key);
+  const { arrayRemove, arrayUnion, doc, increment, writeBatch } = await firestoreSdk();
   const batch = writeBatch(db);
   batch.update(doc(db, USERS, uid), { [LOVED_ITEMS]: loves ? arrayRemove(key) : arrayUnion(key) });
   batch.update(doc(db, CONTENTS, key), { loves: increment(loves ? -1 : 1) });
@@ -63,14 +69,29 @@ export async function toggleLove(db: Firestore, uid: string, key: string): Promi
 }
 
 /** Counts one view of the article, with an increment the database applies (a missing count starts at 1). */
-export function countView(db: Firestore, key: string): Promise<void> {
-  return updateDoc(doc(db, CONTENTS, key), { views: increment(1) });
+export async function countView(db: Firestore, key: string): Promise<void> {
+  const { doc, increment, updateDoc } = await firestoreSdk();
+  await updateDoc(doc(db, CONTENTS, key), { views: increment(1) });
+}
+
+/** Follows one document once the SDK is there; the stop returned works before that as well. */
+function followDocument(db: Firestore, path: [string, string], onData: (snapshot: DocumentSnapshot) => void, onError: () => void): () => void {
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  void firestoreSdk().then(({ doc, onSnapshot }) => {
+    if (!stopped) stop = onSnapshot(doc(db, ...path), onData, onError);
+  }, onError);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** Follows the reader's two lists; `onMarks` gets undefined while the document is missing. Returns the stop. */
 export function followReaderMarks(db: Firestore, uid: string, onMarks: (marks: ReaderMarks | undefined) => void): () => void {
-  return onSnapshot(
-    doc(db, USERS, uid),
+  return followDocument(
+    db,
+    [USERS, uid],
     (snapshot) => {
       const data = snapshot.data();
       onMarks(data ? { loved: texts(data[LOVED_ITEMS]) ?? [], bookmarked: texts(data[BOOKMARKED_ITEMS]) ?? [] } : undefined);
@@ -81,8 +102,9 @@ export function followReaderMarks(db: Firestore, uid: string, onMarks: (marks: R
 
 /** Follows the article's counters. Returns the stop. */
 export function followArticleCounters(db: Firestore, key: string, onCounters: (counters: ArticleCounters | undefined) => void): () => void {
-  return onSnapshot(
-    doc(db, CONTENTS, key),
+  return followDocument(
+    db,
+    [CONTENTS, key],
     (snapshot) => {
       const data = snapshot.data();
       onCounters(data ? { views: count(data.views), loves: count(data.loves) } : undefined);

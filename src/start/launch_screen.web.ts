@@ -31,18 +31,27 @@ export function showLaunchScreen(ready: Promise<LoadedApp>, onShown: () => void)
     });
 }
 
-/** Draws the splash picture on the accent colour into `root`; answers once it is ready to paint. */
+/**
+ * Draws the splash picture on the accent colour into `root`; answers once it is ready to paint.
+ * The page the web build serves holds the launch screen already (`#launch-screen`), painted before
+ * any script has loaded: it is taken over, in the accent colour the app was published with.
+ */
 export function drawLaunchScreen(root: HTMLElement): Promise<void> {
-  const screen = root.ownerDocument.createElement('div');
+  const document = root.ownerDocument;
+  const drawn = document.getElementById('launch-screen');
+  const screen = drawn ?? document.createElement('div');
   screen.setAttribute('data-testid', 'splash');
   Object.assign(screen.style, { position: 'absolute', inset: '0', backgroundColor: cssColor(Config.appColor) });
-  const picture = root.ownerDocument.createElement('img');
+  const picture = screen.querySelector('img') ?? document.createElement('img');
   picture.alt = 'Tessaly';
   Object.assign(picture.style, { display: 'block', width: '100%', height: '100%', objectFit: 'cover' });
+  if (drawn && picture.complete) return picture.decode().catch(() => undefined);
   const settled = pictureSettled(picture);
-  if (typeof splashPicture === 'object' && splashPicture.uri) picture.src = splashPicture.uri;
-  screen.appendChild(picture);
-  root.appendChild(screen);
+  if (!drawn && typeof splashPicture === 'object' && splashPicture.uri) picture.src = splashPicture.uri;
+  if (!drawn) {
+    screen.appendChild(picture);
+    root.appendChild(screen);
+  }
   return settled;
 }
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '../config/config';
 import { cssColor } from '../config/hex_color';
+import { splashPicture } from './splash_picture';
 
-const splashPicture = require('../../assets/images/splash.png');
 
 /**
  * The splash picture filling the screen on the accent colour. `onPictureSettled` is called once
