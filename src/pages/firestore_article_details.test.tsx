@@ -30,6 +30,10 @@ const UNSEEN = '20990301120000';
 
 let database: EmulatorDatabase;
 
+// Every case starts the whole app on a reseeded database; with the whole suite running beside it,
+// one case was seen to take longer than the default half minute.
+jest.setTimeout(90_000);
+
 beforeAll(async () => {
   await initLocalization();
   database = await EmulatorDatabase.open('article-pages');
