@@ -41,8 +41,9 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const signIn = useBloc(SignInBloc);
-  const store = useBloc(CommentsBloc);
+  // Drawn again when the reader signs in or out (the actions of a comment) and when the flags change.
+  useBloc(SignInBloc);
+  useBloc(CommentsBloc);
   const page = useViewBloc(
     () =>
       new CommentsPageBloc(timestamp, {
@@ -56,13 +57,26 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
   const [chosen, setChosen] = useState<Comment | undefined>();
   const field = useRef<TextInputType>(null);
 
+  // Each comment keeps its entry while the page lives: when a page of comments arrives, or the
+  // loading mark comes and goes, the entries already drawn are the same and are not drawn again.
+  const made = useRef(new WeakMap<Comment, Entry>());
   const entries = useMemo<Entry[]>(() => {
-    const listed: Entry[] = page.comments.map((comment, index) => ({ kind: 'comment', comment, key: page.snapshots[index]?.id ?? String(index) }));
     if (page.comments.length === 0) return Array.from({ length: FIRST_LOAD_MARKS }, (_, i) => ({ kind: 'loading', key: `loading-${i}` }));
+    const listed = page.comments.map((comment, index) => {
+      let entry = made.current.get(comment);
+      if (!entry) {
+        entry = { kind: 'comment', comment, key: page.snapshots[index]?.id ?? String(index) };
+        made.current.set(comment, entry);
+      }
+      return entry;
+    });
     return [...listed, { kind: 'loading', key: 'loading-more' }];
     // The page notifies on every change of its lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page.version]);
+  // Besides its entry, a comment draws from the reader's flags alone (the list of flags is read
+  // again before each page, so it counts by what it holds).
+  const flags = page.flagList.join('\n');
 
   const onScrollEdge = useCallback(
     ({ offset, maxOffset }: ScrollEdge) => {
@@ -116,7 +130,7 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
           <FeedList
             testID="comments-list"
             data={entries}
-            extraData={`${page.version}-${store.version}-${signIn.version}`}
+            extraData={flags}
             keyExtractor={(entry) => entry.key}
             getItemType={(entry) => entry.kind}
             contentContainerStyle={styles.list}
