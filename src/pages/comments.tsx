@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInput as TextInputType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,7 +37,6 @@ const service = new AppService();
  */
 export function CommentsPage({ timestamp }: { timestamp: string }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -53,9 +52,7 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
         say: (key) => t(key),
       }),
   );
-  const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Comment | undefined>();
-  const field = useRef<TextInputType>(null);
 
   // Each comment keeps its entry while the page lives: when a page of comments arrives, or the
   // loading mark comes and goes, the entries already drawn are the same and are not drawn again.
@@ -85,15 +82,6 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
     [page],
   );
 
-  const submit = async () => {
-    const outcome = await page.handleSubmit(text);
-    if (outcome === 'sign-in') await openSignInDialog(navigation);
-    if (outcome === 'sent') {
-      setText('');
-      field.current?.blur();
-    }
-  };
-
   const close = () => setChosen(undefined);
   const actions = (comment: Comment): CommentAction[] => {
     const rows: CommentAction[] = [];
@@ -116,15 +104,9 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
     </View>
   );
 
-  const iconColor = view.css(view.theme.appBar.iconColor);
   return (
     <View testID="firestore-comments-page" style={[styles.page, { backgroundColor: view.pair(CommentColors.page), paddingTop: insets.top }]}>
-      <AppBar look="webPage" title={t('comments')} onBack={() => navigation.goBack()}>
-        <View style={styles.grow} />
-        <Pressable testID="comments-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={() => void page.onRefreshData()} style={styles.refresh}>
-          <Feather name="refresh-cw" size={22} color={iconColor} />
-        </Pressable>
-      </AppBar>
+      <CommentsHeader page={page} />
       <View style={styles.grow}>
         {page.hasData ? (
           <FeedList
@@ -153,6 +135,54 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
           </View>
         )}
       </View>
+      <CommentInputBar page={page} />
+      {chosen ? <CommentActionsDialog actions={actions(chosen)} onClose={close} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The app bar of the page, with its refresh button. The page's lists change as comments arrive;
+ * the bar does not draw again for them.
+ */
+const CommentsHeader = memo(function CommentsHeader({ page }: { page: CommentsPageBloc }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const iconColor = view.css(view.theme.appBar.iconColor);
+  return (
+    <AppBar look="webPage" title={t('comments')} onBack={() => navigation.goBack()}>
+      <View style={styles.grow} />
+      <Pressable testID="comments-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={() => void page.onRefreshData()} style={styles.refresh}>
+        <Feather name="refresh-cw" size={22} color={iconColor} />
+      </Pressable>
+    </AppBar>
+  );
+});
+
+/**
+ * The bar at the bottom where the reader writes a comment: it keeps the text being written, so
+ * that typing draws the bar alone, and the list does not draw it again as comments arrive.
+ */
+const CommentInputBar = memo(function CommentInputBar({ page }: { page: CommentsPageBloc }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const field = useRef<TextInputType>(null);
+
+  const submit = async () => {
+    const outcome = await page.handleSubmit(text);
+    if (outcome === 'sign-in') await openSignInDialog(navigation);
+    if (outcome === 'sent') {
+      setText('');
+      field.current?.blur();
+    }
+  };
+
+  return (
+    <>
       <View style={[styles.divider, { backgroundColor: view.pair(CommentColors.divider) }]} />
       <View style={[styles.inputBar, { backgroundColor: view.pair(CommentColors.bubble), marginBottom: insets.bottom }]}>
         <View style={[styles.field, { backgroundColor: view.pair(CommentColors.field) }]}>
@@ -172,10 +202,9 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
           </Pressable>
         </View>
       </View>
-      {chosen ? <CommentActionsDialog actions={actions(chosen)} onClose={close} /> : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
