@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInput as TextInputType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,12 +37,12 @@ const service = new AppService();
  */
 export function CommentsPage({ timestamp }: { timestamp: string }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const view = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const signIn = useBloc(SignInBloc);
-  const store = useBloc(CommentsBloc);
+  // Drawn again when the reader signs in or out (the actions of a comment) and when the flags change.
+  useBloc(SignInBloc);
+  useBloc(CommentsBloc);
   const page = useViewBloc(
     () =>
       new CommentsPageBloc(timestamp, {
@@ -52,17 +52,28 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
         say: (key) => t(key),
       }),
   );
-  const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Comment | undefined>();
-  const field = useRef<TextInputType>(null);
 
+  // Each comment keeps its entry while the page lives: when a page of comments arrives, or the
+  // loading mark comes and goes, the entries already drawn are the same and are not drawn again.
+  const made = useRef(new WeakMap<Comment, Entry>());
   const entries = useMemo<Entry[]>(() => {
-    const listed: Entry[] = page.comments.map((comment, index) => ({ kind: 'comment', comment, key: page.snapshots[index]?.id ?? String(index) }));
     if (page.comments.length === 0) return Array.from({ length: FIRST_LOAD_MARKS }, (_, i) => ({ kind: 'loading', key: `loading-${i}` }));
+    const listed = page.comments.map((comment, index) => {
+      let entry = made.current.get(comment);
+      if (!entry) {
+        entry = { kind: 'comment', comment, key: page.snapshots[index]?.id ?? String(index) };
+        made.current.set(comment, entry);
+      }
+      return entry;
+    });
     return [...listed, { kind: 'loading', key: 'loading-more' }];
     // The page notifies on every change of its lists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page.version]);
+  // Besides its entry, a comment draws from the reader's flags alone (the list of flags is read
+  // again before each page, so it counts by what it holds).
+  const flags = page.flagList.join('\n');
 
   const onScrollEdge = useCallback(
     ({ offset, maxOffset }: ScrollEdge) => {
@@ -70,15 +81,6 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
     },
     [page],
   );
-
-  const submit = async () => {
-    const outcome = await page.handleSubmit(text);
-    if (outcome === 'sign-in') await openSignInDialog(navigation);
-    if (outcome === 'sent') {
-      setText('');
-      field.current?.blur();
-    }
-  };
 
   const close = () => setChosen(undefined);
   const actions = (comment: Comment): CommentAction[] => {
@@ -102,21 +104,15 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
     </View>
   );
 
-  const iconColor = view.css(view.theme.appBar.iconColor);
   return (
     <View testID="firestore-comments-page" style={[styles.page, { backgroundColor: view.pair(CommentColors.page), paddingTop: insets.top }]}>
-      <AppBar look="webPage" title={t('comments')} onBack={() => navigation.goBack()}>
-        <View style={styles.grow} />
-        <Pressable testID="comments-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={() => void page.onRefreshData()} style={styles.refresh}>
-          <Feather name="refresh-cw" size={22} color={iconColor} />
-        </Pressable>
-      </AppBar>
+      <CommentsHeader page={page} />
       <View style={styles.grow}>
         {page.hasData ? (
           <FeedList
             testID="comments-list"
             data={entries}
-            extraData={`${page.version}-${store.version}-${signIn.version}`}
+            extraData={flags}
             keyExtractor={(entry) => entry.key}
             getItemType={(entry) => entry.kind}
             contentContainerStyle={styles.list}
@@ -139,6 +135,54 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
           </View>
         )}
       </View>
+      <CommentInputBar page={page} />
+      {chosen ? <CommentActionsDialog actions={actions(chosen)} onClose={close} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The app bar of the page, with its refresh button. The page's lists change as comments arrive;
+ * the bar does not draw again for them.
+ */
+const CommentsHeader = memo(function CommentsHeader({ page }: { page: CommentsPageBloc }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const iconColor = view.css(view.theme.appBar.iconColor);
+  return (
+    <AppBar look="webPage" title={t('comments')} onBack={() => navigation.goBack()}>
+      <View style={styles.grow} />
+      <Pressable testID="comments-refresh" accessibilityRole="button" accessibilityLabel="Refresh" onPress={() => void page.onRefreshData()} style={styles.refresh}>
+        <Feather name="refresh-cw" size={22} color={iconColor} />
+      </Pressable>
+    </AppBar>
+  );
+});
+
+/**
+ * The bar at the bottom where the reader writes a comment: it keeps the text being written, so
+ * that typing draws the bar alone, and the list does not draw it again as comments arrive.
+ */
+const CommentInputBar = memo(function CommentInputBar({ page }: { page: CommentsPageBloc }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const view = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const field = useRef<TextInputType>(null);
+
+  const submit = async () => {
+    const outcome = await page.handleSubmit(text);
+    if (outcome === 'sign-in') await openSignInDialog(navigation);
+    if (outcome === 'sent') {
+      setText('');
+      field.current?.blur();
+    }
+  };
+
+  return (
+    <>
       <View style={[styles.divider, { backgroundColor: view.pair(CommentColors.divider) }]} />
       <View style={[styles.inputBar, { backgroundColor: view.pair(CommentColors.bubble), marginBottom: insets.bottom }]}>
         <View style={[styles.field, { backgroundColor: view.pair(CommentColors.field) }]}>
@@ -158,10 +202,9 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
           </Pressable>
         </View>
       </View>
-      {chosen ? <CommentActionsDialog actions={actions(chosen)} onClose={close} /> : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -58,11 +58,11 @@ export function parseWithParser(html: string): HtmlNode[] {
   return convertChildren(parseFragment(html).childNodes, 0);
 }
 
-/** Emphasis and links, the inline markup of an ordinary paragraph. */
+/** Emphasis and links, the inline markup of an ordinary paragraph (paragraphs themselves are read apart). */
 const SIMPLE_INLINE = new Set(['a', 'b', 'i', 'em', 'strong']);
 /**
  * A run of text without markup, character references, carriage returns or NULs; or one tag of the
- * plain forms `<em>`, `</em>`, `<a href="...">` (a value without quotes, references, angle
+ * plain forms `<p>`, `</p>`, `<em>`, `</em>`, `<a href="...">` (a value without quotes, references, angle
  * brackets, carriage returns or NULs), `<br>`, `<br/>`, `<br />`.
  */
 const SIMPLE_TOKEN = /([^<&\r\0]+)|<(\/?)([a-z]+)(?: href="([^"&<>\r\0]*)")?( ?\/)?>/y;
@@ -71,7 +71,7 @@ const SIMPLE_DEPTH = 8;
 
 /**
  * The tree of a fragment that holds only text, well-nested emphasis and links (never a link in a
- * link) and line breaks, read without the HTML5 parser: for such a fragment the parser builds
+ * link), line breaks and paragraphs that hold no other block, read without the HTML5 parser: for such a fragment the parser builds
  * exactly these elements (nothing to repair, no references to decode). Undefined for anything
  * else, which the parser then reads.
  */
@@ -89,6 +89,17 @@ function simpleInline(html: string): HtmlNode[] | undefined {
     } else if (tagName === 'br') {
       if (closing || href !== undefined) return undefined;
       into.push({ kind: 'element', tagName, attributes: Object.freeze({}), children: [] });
+    } else if (tagName === 'p') {
+      // A paragraph only at the top: within another element the parser may close or move it.
+      if (selfClosing !== undefined || href !== undefined) return undefined;
+      if (closing) {
+        const element = open.pop();
+        if (element?.tagName !== 'p' || open.length > 0) return undefined;
+        top.push({ kind: 'element', tagName, attributes: Object.freeze({}), children: element.children });
+      } else {
+        if (open.length > 0) return undefined;
+        open.push({ tagName, attributes: {}, children: [] });
+      }
     } else if (!SIMPLE_INLINE.has(tagName) || selfClosing !== undefined || (href !== undefined && (tagName !== 'a' || closing))) {
       return undefined;
     } else if (closing) {
