@@ -62,8 +62,6 @@ const IssueEntry = memo(function IssueEntry({ article, row }: { article: Article
 
 const entryKey = (entry: IssueListEntry) => (entry.kind === 'row' ? `${entry.index}-${entry.article.id ?? ''}` : entry.kind);
 const entryType = (entry: IssueListEntry) => entry.kind;
-/** The progress entry is built only near the screen: it asks for nothing, and moves with every page. */
-const buildAhead = (entry: IssueListEntry) => entry.kind !== 'more';
 
 /**
  * An issue's article list under its header, paged from the scroll position: reaching the bottom
@@ -97,7 +95,6 @@ export function IssueList({ bloc, look, testID }: { bloc: IssueBloc; look: keyof
         data={bloc.listEntries()}
         keyExtractor={entryKey}
         getItemType={entryType}
-        buildAhead={buildAhead}
         onScrollEdge={onScrollEdge}
         renderItem={renderItem}
       />
