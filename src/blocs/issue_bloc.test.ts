@@ -185,6 +185,39 @@ describe('paging an issue', () => {
     expect([bloc.total, bloc.hasMore()]).toEqual([0, false]);
   });
 
+  it('a page arriving keeps the header and the rows already drawn as the same entries; the progress entry goes with the last page', async () => {
+    const issue = await archivedIssue(2023, 'August 2023');
+    const bloc = shown(new IssueBloc('archived', sources(), issue));
+    await firstPageIn(bloc);
+    const first = bloc.listEntries();
+    expect(first.map((entry) => entry.kind)).toEqual(['header', ...Array<string>(10).fill('row'), 'more']);
+    expect(bloc.listEntries()).toEqual(first);
+    atBottom(bloc);
+    await eventually(() => bloc.articles.length, (n) => n === 20);
+    const second = bloc.listEntries();
+    expect(second).toHaveLength(22);
+    second.slice(0, 11).forEach((entry, i) => expect(entry).toBe(first[i]));
+    expect(second.slice(11, 21).map((entry) => (entry.kind === 'row' ? entry.article : undefined))).toEqual(bloc.articles.slice(10));
+    atBottom(bloc, 1900);
+    await eventually(() => bloc.articles.length, (n) => n === 25);
+    const last = bloc.listEntries();
+    expect([last.length, last.at(-1)?.kind]).toEqual([26, 'row']);
+    expect(last[0]).toBe(first[0]);
+  });
+
+  it('a header whose count changes is a new entry: a failed page leaves the count of what is in', async () => {
+    const issue = await archivedIssue(2023, 'August 2023');
+    serve(`${new URL(issue.appurl!).pathname}?page=2`, 'not json');
+    const bloc = shown(new IssueBloc('archived', sources(), issue));
+    await firstPageIn(bloc);
+    const [header] = bloc.listEntries();
+    atBottom(bloc);
+    await eventually(() => bloc.hasMore(), (more) => !more);
+    const [after] = bloc.listEntries();
+    expect(after).not.toBe(header);
+    expect(after).toEqual({ kind: 'header', header: { ...(header as { header: object }).header, total: 10 } });
+  });
+
   it('a view that is gone keeps nothing that arrives for it', async () => {
     const bloc = new IssueBloc('current', sources());
     const stop = bloc.start();

@@ -2,7 +2,7 @@ import { isContentAddress, issueListAddress, issuePageAddress } from '../config/
 import { TopStory, type Articles } from '../models/top_story';
 import { debugLog } from '../platform/log/debug_log';
 import { firstPicture } from '../services/feed_texts';
-import type { IssueKind } from '../services/issue_rows';
+import { issueRow, type IssueKind, type IssueRow } from '../services/issue_rows';
 import type { JsonMap } from '../services/network_service';
 import { buildRecord } from '../services/record_building';
 import { ViewBloc } from './bloc';
@@ -22,6 +22,22 @@ export interface ArchivedIssue {
   /** Its pictures; the first is its cover. */
   image?: readonly { readonly url?: string | undefined }[] | undefined;
 }
+
+/** What the header over an issue's list shows. */
+export interface IssueHeaderTexts {
+  cover: string;
+  date: string;
+  total: number;
+  headline: string;
+}
+
+/** An entry of an issue's list: the header, an article's row, or the progress entry that ends it while more is to come. */
+export type IssueListEntry =
+  | { kind: 'header'; header: IssueHeaderTexts }
+  | { kind: 'row'; article: Articles; index: number; row: IssueRow }
+  | { kind: 'more' };
+
+const MORE: IssueListEntry = { kind: 'more' };
 
 /** How near the bottom edge, in pixels, a list counts as having reached it. */
 const EDGE_SLACK = 1;
@@ -56,6 +72,10 @@ export class IssueBloc extends ViewBloc {
   settled = false;
   private requesting = false;
   private shown = false;
+  /** The header entry handed out last, kept while what it shows is the same. */
+  private headerEntry: Extract<IssueListEntry, { kind: 'header' }> | undefined;
+  /** The row entries handed out, by position: a row stays the same object while its article does. */
+  private rowEntries: Array<Extract<IssueListEntry, { kind: 'row' }>> = [];
 
   constructor(
     readonly kind: IssueKind,
@@ -101,6 +121,24 @@ export class IssueBloc extends ViewBloc {
    */
   hasMore(): boolean {
     return this.articles.length < this.total;
+  }
+
+  /**
+   * The list's entries: the header, a row per article, and the progress entry while more is to
+   * come. An entry whose contents did not change is the same object as last time, so that a page
+   * arriving draws only the new rows (and the header, when its count changed).
+   */
+  listEntries(): IssueListEntry[] {
+    const header = { cover: this.coverPicture(), date: this.issueDate(), total: this.total, headline: this.headline() };
+    const last = this.headerEntry?.header;
+    const same = last && last.cover === header.cover && last.date === header.date && last.total === header.total && last.headline === header.headline;
+    const headerEntry = same && this.headerEntry ? this.headerEntry : { kind: 'header' as const, header };
+    this.headerEntry = headerEntry;
+    this.rowEntries = this.articles.map((article, index) => {
+      const kept = this.rowEntries[index];
+      return kept?.article === article ? kept : { kind: 'row', article, index, row: issueRow(this.kind, article) };
+    });
+    return [headerEntry, ...this.rowEntries, ...(this.hasMore() ? [MORE] : [])];
   }
 
   async fetchCurrent(): Promise<void> {

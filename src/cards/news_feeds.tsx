@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { CardPress } from './card_press';
 import { fontFace } from '../ui/fonts';
 import { useAppTheme } from '../ui/use_app_theme';
 import { CardColors } from '../ui/colors';
+import { PlainText, PlainView } from '../ui/plain_views';
 import { MediaByMode } from './media_by_mode';
 
 interface NewsFeedsProps {
@@ -21,18 +22,19 @@ interface NewsFeedsProps {
 export function NewsFeeds({ imageUrl, label, title, leadText, authorName, href, onPress }: NewsFeedsProps) {
   const view = useAppTheme();
   const text = { color: view.pair(CardColors.text) };
+  // An issue's list builds a hundred of these: they are drawn from plain boxes and texts.
   return (
     <CardPress testID="news-feeds" href={href} onPress={onPress} style={styles.outer}>
-      <View style={styles.row}>
+      <PlainView style={styles.row}>
         <MediaByMode imageUrl={imageUrl} fit="fill" placeholderInset={5} style={styles.picture} />
-        <View style={styles.texts}>
-          <Text style={[styles.label, { color: view.pair(CardColors.label) }]}>{label}</Text>
-          <Text style={[styles.title, text]}>{title}</Text>
-          <Text style={[styles.lead, text]}>{leadText}</Text>
-          <Text style={[styles.author, text]}>{authorName}</Text>
-        </View>
-      </View>
-      <View style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
+        <PlainView style={styles.texts}>
+          <PlainText style={[styles.label, { color: view.pair(CardColors.label) }]}>{label}</PlainText>
+          <PlainText style={[styles.title, text]}>{title}</PlainText>
+          <PlainText style={[styles.lead, text]}>{leadText}</PlainText>
+          <PlainText style={[styles.author, text]}>{authorName}</PlainText>
+        </PlainView>
+      </PlainView>
+      <PlainView style={[styles.divider, { backgroundColor: view.pair(CardColors.divider) }]} />
     </CardPress>
   );
 }

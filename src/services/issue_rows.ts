@@ -6,7 +6,7 @@ import { pictureFor } from './picture_rules';
 export type IssueKind = 'current' | 'previous' | 'archived';
 
 /** What a row of an issue's article list shows. */
-interface IssueRow {
+export interface IssueRow {
   picture: string;
   label: string;
   title: string;

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { IssueBloc } from '../../blocs/issue_bloc';
+import type { IssueBloc, IssueHeaderTexts, IssueListEntry } from '../../blocs/issue_bloc';
 import { articleHref } from '../../cards/article_link';
 import { MediaByMode } from '../../cards/media_by_mode';
 import { NewsFeeds } from '../../cards/news_feeds';
 import type { Articles } from '../../models/top_story';
-import { issueRow, type IssueKind } from '../../services/issue_rows';
+import type { IssueRow } from '../../services/issue_rows';
 import { CardColors, MagazineColors } from '../../ui/colors';
 import { EmptyPage } from '../../ui/empty';
 import { fontFace } from '../../ui/fonts';
@@ -15,8 +15,6 @@ import { openEntry } from '../home_sections/open_entry';
 import { FeedList, type ScrollEdge } from '../lead_story/feed_list';
 import { ListProgress } from '../lead_story/lead_story_entry';
 
-type Entry = { kind: 'header' } | { kind: 'row'; article: Articles; index: number } | { kind: 'more' };
-
 /** The header's insets: the latest and previous issue's, and the archived issue page's. */
 const HEADER_LOOK = {
   tab: { paddingHorizontal: 15, paddingTop: 10, marginBottom: 30 },
@@ -24,12 +22,12 @@ const HEADER_LOOK = {
 } as const;
 
 /** The issue's cover in its frame, then its date, its story count and a headline. */
-function IssueHeader({ bloc, look }: { bloc: IssueBloc; look: keyof typeof HEADER_LOOK }) {
+const IssueHeader = memo(function IssueHeader({ header, look }: { header: IssueHeaderTexts; look: keyof typeof HEADER_LOOK }) {
   const view = useAppTheme();
   const text = view.pair(CardColors.text);
   const framed = (
     <View testID="issue-cover" style={[styles.frame, { backgroundColor: view.pair(CardColors.pictureBackground) }]}>
-      <MediaByMode imageUrl={bloc.coverPicture()} fit="fill" placeholderInset={5} style={styles.cover} eager />
+      <MediaByMode imageUrl={header.cover} fit="fill" placeholderInset={5} style={styles.cover} eager />
     </View>
   );
   return (
@@ -38,18 +36,17 @@ function IssueHeader({ bloc, look }: { bloc: IssueBloc; look: keyof typeof HEADE
       <View style={look === 'tab' ? HEADER_LOOK.tab : styles.pageTexts}>
         <View style={styles.dateRow}>
           <Text testID="issue-date" style={[styles.date, { fontFamily: fontFace(view.theme.fontFamily, '700'), color: view.pair(MagazineColors.issueDate) }]}>
-            {bloc.issueDate()}
+            {header.date}
           </Text>
-          <Text testID="issue-stories" style={[styles.stories, { color: text }]}>{`${bloc.total} Stories`}</Text>
+          <Text testID="issue-stories" style={[styles.stories, { color: text }]}>{`${header.total} Stories`}</Text>
         </View>
-        <Text testID="issue-headline" style={[styles.headline, { color: text }]}>{bloc.headline()}</Text>
+        <Text testID="issue-headline" style={[styles.headline, { color: text }]}>{header.headline}</Text>
       </View>
     </View>
   );
-}
+});
 
-const IssueEntry = memo(function IssueEntry({ kind, article }: { kind: IssueKind; article: Articles }) {
-  const row = issueRow(kind, article);
+const IssueEntry = memo(function IssueEntry({ article, row }: { article: Articles; row: IssueRow }) {
   return (
     <NewsFeeds
       imageUrl={row.picture}
@@ -63,6 +60,9 @@ const IssueEntry = memo(function IssueEntry({ kind, article }: { kind: IssueKind
   );
 });
 
+const entryKey = (entry: IssueListEntry) => (entry.kind === 'row' ? `${entry.index}-${entry.article.id ?? ''}` : entry.kind);
+const entryType = (entry: IssueListEntry) => entry.kind;
+
 /**
  * An issue's article list under its header, paged from the scroll position: reaching the bottom
  * asks for the next page. While more is to come the list ends in a progress indicator, which asks
@@ -71,33 +71,32 @@ const IssueEntry = memo(function IssueEntry({ kind, article }: { kind: IssueKind
  */
 export function IssueList({ bloc, look, testID }: { bloc: IssueBloc; look: keyof typeof HEADER_LOOK; testID: string }) {
   const onScrollEdge = useCallback(({ offset, maxOffset }: ScrollEdge) => bloc.onScroll(offset, maxOffset), [bloc]);
+  // Each entry draws from itself alone, and an entry that did not change is the same object, so a
+  // page arriving builds its new rows and nothing else.
+  const renderItem = useCallback(
+    ({ item }: { item: IssueListEntry }) =>
+      item.kind === 'header' ? (
+        <IssueHeader header={item.header} look={look} />
+      ) : item.kind === 'row' ? (
+        <IssueEntry article={item.article} row={item.row} />
+      ) : (
+        <ListProgress testID="issue-more" />
+      ),
+    [look],
+  );
   const waitingFor = bloc.kind === 'archived' ? bloc.issueList : bloc.articles;
   if (waitingFor.length === 0) {
     return bloc.settled ? <EmptyPage icon="book-open" title="No articles found" subtitle="" /> : <LoadingFeaturedCard />;
   }
-  const entries: Entry[] = [
-    { kind: 'header' },
-    ...bloc.articles.map((article, index) => ({ kind: 'row' as const, article, index })),
-    ...(bloc.hasMore() ? [{ kind: 'more' as const }] : []),
-  ];
   return (
     <View testID={testID} style={styles.list}>
-      <FeedList<Entry>
+      <FeedList<IssueListEntry>
         testID="issue-list"
-        data={entries}
-        keyExtractor={(entry) => (entry.kind === 'row' ? `${entry.index}-${entry.article.id ?? ''}` : entry.kind)}
-        getItemType={(entry) => entry.kind}
-        extraData={bloc.version}
+        data={bloc.listEntries()}
+        keyExtractor={entryKey}
+        getItemType={entryType}
         onScrollEdge={onScrollEdge}
-        renderItem={({ item }) =>
-          item.kind === 'header' ? (
-            <IssueHeader bloc={bloc} look={look} />
-          ) : item.kind === 'row' ? (
-            <IssueEntry kind={bloc.kind} article={item.article} />
-          ) : (
-            <ListProgress testID="issue-more" />
-          )
-        }
+        renderItem={renderItem}
       />
     </View>
   );
