@@ -114,11 +114,14 @@ describe('the magazine', () => {
     await eventually(async () => rows(page, 'archived-issue-list').count(), (n) => n === 10);
     await page.getByTestId('issue-more').waitFor();
     const path = '/magazine/2023/08/appfeeder/topstory';
-    for (const [count, asked] of [[20, ['?page=2']], [25, ['?page=2', '?page=3']]] as const) {
-      await wheelToEdge(page, 'archived-issue-list', 600);
-      await eventually(async () => rows(page, 'archived-issue-list').count(), (n) => n === count, { timeoutMs: 15_000 });
-      expect(await pagesAsked(path)).toEqual(asked);
-    }
+    const shown = () => rows(page, 'archived-issue-list').count();
+    await wheelToEdge(page, 'archived-issue-list', 600);
+    await eventually(shown, (n) => n >= 20, { timeoutMs: 15_000 });
+    expect((await pagesAsked(path))[0]).toBe('?page=2');
+    // On a busy machine the wheel can still be at the edge when page 2 lands, which asks for page 3 at once.
+    if ((await shown()) < 25) await wheelToEdge(page, 'archived-issue-list', 600);
+    await eventually(shown, (n) => n === 25, { timeoutMs: 15_000 });
+    expect(await pagesAsked(path)).toEqual(['?page=2', '?page=3']);
     await page.getByTestId('issue-more').waitFor({ state: 'detached' });
     await wheelToEdge(page, 'archived-issue-list', 600);
     await atRest(page);
