@@ -5,6 +5,7 @@ import { isRightToLeft } from '../../platform/localization';
 import { MENU_DIVIDER } from '../../ui/colors';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { MENU_ENTRY, MENU_SHADOW } from '../../ui/menu_panel';
 
 const profileIcon = require('../../../assets/images/profile_home.png');
 
@@ -90,13 +91,9 @@ const styles = StyleSheet.create({
     start: 0,
     end: 0,
     paddingVertical: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.22,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    ...MENU_SHADOW,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entry: MENU_ENTRY,
   accountRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accountText: { flex: 1, gap: 3 },
   accountTitle: { fontFamily: fontFace('Open Sans', '700'), fontWeight: '700', fontSize: 16 },

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppTheme } from '../../ui/use_app_theme';
 import { MagazineColors } from '../../ui/colors';
+import { MENU_ENTRY, MENU_SHADOW } from '../../ui/menu_panel';
 
 interface Props {
   choice: string;
@@ -85,12 +86,8 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingVertical: 6,
     borderRadius: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.22,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    ...MENU_SHADOW,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entry: MENU_ENTRY,
   entryText: { fontSize: 16 },
 });

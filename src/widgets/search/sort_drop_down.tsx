@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 import { SEARCH_SORTS, type SearchSort } from '../../models/search_results';
 import { fontFace } from '../../ui/fonts';
 import { useAppTheme } from '../../ui/use_app_theme';
+import { MENU_ENTRY, MENU_SHADOW } from '../../ui/menu_panel';
 
 interface Props {
   value: SearchSort;
@@ -95,13 +96,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     paddingVertical: 6,
     borderRadius: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.22,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
+    ...MENU_SHADOW,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entry: MENU_ENTRY,
   entryText: { fontFamily: fontFace('Open Sans', '500'), fontSize: 16 },
   chosen: { fontFamily: fontFace('Open Sans', '700') },
 });
