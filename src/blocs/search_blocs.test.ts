@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { getGlobalDispatcher } from 'undici';
 import { setRepoCredentials } from '../../jest/credentials';
+import { eventually } from '../../jest/eventually';
 import { RecordingHttp } from '../../jest/recording_http';
 import { testStack } from '../../jest/stack';
 import { Config } from '../config/config';
@@ -229,8 +230,9 @@ describe('the result list', () => {
     // No page of either order is asked for until the new first page is in.
     list.fetchMore();
     await resorted;
-    // The old order's page, asked for first, has had its answer by now or arrives to be dropped.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The old order's page, asked for first, has had its answer by now or arrives to be dropped. Its
+    // request may leave only after the re-sort's: wait for it, so that it lands in this test.
+    await eventually(async () => asked.includes(searchAddress('city', 'newest', 2)), (yes) => yes);
     await http.settled();
     expect(ids(list)).toEqual(oldest.articles?.map((a) => a.id));
     expect(list.nextPage).toBe(oldest.nextPage);
