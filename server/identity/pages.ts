@@ -1,5 +1,5 @@
-import { HOST_SCRIPT, READY_SCRIPT, type HostBinding } from '../publisher/host_protocol';
-import { escapeHtml, type Page } from '../publisher/pages';
+import type { HostBinding } from '../publisher/host_protocol';
+import { escapeHtml, framedPage, type Page } from '../publisher/pages';
 import { accountLabel, PROVIDER_NAMES, SAMPLE_ACCOUNTS, type IdentityProvider } from './accounts';
 import type { IdentityAnswer } from './credentials';
 
@@ -29,22 +29,7 @@ h1 { font-size: 24px; margin: 24px 0 4px; }
 .foot { margin-top: auto; padding-top: 24px; font-size: 12px; color: #55555a; }
 `;
 
-function layout(opts: { title: string; nonce: string; body: string; host?: HostBinding; script: string }): string {
-  const hostAttributes = opts.host
-    ? ` data-host-nonce="${escapeHtml(opts.host.nonce)}" data-host-origin="${escapeHtml(opts.host.origin)}"`
-    : '';
-  return `<!doctype html>
-<html lang="en"${hostAttributes}><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(opts.title)}</title>
-<style nonce="${opts.nonce}">${STYLE}</style>
-</head><body>
-${opts.body}
-<script nonce="${opts.nonce}">${HOST_SCRIPT}</script>
-<script nonce="${opts.nonce}">${opts.script}</script>
-<script nonce="${opts.nonce}">${READY_SCRIPT}</script>
-</body></html>`;
-}
+const layout = (opts: Parameters<typeof framedPage>[1]): string => framedPage(STYLE, opts);
 
 /** Hands an answer to the app (the answer is JSON text on the host channel). */
 const SEND = `function answer(value) { window.TessalyHost.send('answer', { answer: JSON.stringify(value) }); }`;

@@ -54,7 +54,8 @@ details p { color: var(--muted); margin: 8px 0 0; }
 .device { color: #1e7a3a; font-size: 14px; margin: 0 0 12px; }
 `;
 
-function layout(opts: { title: string; nonce: string; body: string; host?: HostBinding; script?: string }): string {
+/** A page of the stack shown in a frame over the app: its style, the host channel and the ready mark. */
+export function framedPage(style: string, opts: { title: string; nonce: string; body: string; host?: HostBinding; script?: string }): string {
   const hostAttributes = opts.host
     ? ` data-host-nonce="${escapeHtml(opts.host.nonce)}" data-host-origin="${escapeHtml(opts.host.origin)}"`
     : '';
@@ -62,7 +63,7 @@ function layout(opts: { title: string; nonce: string; body: string; host?: HostB
 <html lang="en"${hostAttributes}><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(opts.title)}</title>
-<style nonce="${opts.nonce}">${STYLE}</style>
+<style nonce="${opts.nonce}">${style}</style>
 </head><body>
 ${opts.body}
 <script nonce="${opts.nonce}">${HOST_SCRIPT}</script>
@@ -70,6 +71,8 @@ ${opts.script ? `<script nonce="${opts.nonce}">${opts.script}</script>` : ''}
 <script nonce="${opts.nonce}">${READY_SCRIPT}</script>
 </body></html>`;
 }
+
+const layout = (opts: Parameters<typeof framedPage>[1]): string => framedPage(STYLE, opts);
 
 const CLOSE_SCRIPT = `
 (function () {
