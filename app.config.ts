@@ -9,6 +9,8 @@ const read = (name: string, fallback: string): string => env[name] ?? fallback;
 
 const projectId = read('TESSALY_FIREBASE_PROJECT_ID', 'demo-tessaly');
 const senderId = read('TESSALY_FIREBASE_SENDER_ID', '000000000000');
+/** The emulators only know "demo-" projects; a real project id means the real services. */
+const localProject = projectId.startsWith('demo-');
 
 const settings = {
   firebase: {
@@ -37,8 +39,14 @@ const settings = {
     },
   },
   /** "host:port" of the emulators; empty strings mean a real Firebase project. */
-  authEmulatorHost: read('TESSALY_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
-  firestoreEmulatorHost: read('TESSALY_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
+  authEmulatorHost: read('TESSALY_AUTH_EMULATOR_HOST', localProject ? '127.0.0.1:9099' : ''),
+  firestoreEmulatorHost: read('TESSALY_FIRESTORE_EMULATOR_HOST', localProject ? '127.0.0.1:8085' : ''),
+  /**
+   * Which adapters the phone build puts behind the ports: "local" (the stack and the emulators,
+   * for development) or "publisher" (the phone SDKs and the publisher's services). A real
+   * Firebase project chooses "publisher". The web build always runs on the local stack.
+   */
+  services: read('TESSALY_SERVICES', localProject ? 'local' : 'publisher'),
   /** Origin of the local stack's web server; empty in the web build means "the page's own origin". */
   stackOrigin: read('TESSALY_STACK_ORIGIN', ''),
   /** Where the local Remote Config adapter reads its template (relative to stackOrigin). */

@@ -12,7 +12,12 @@ describe('the start-up sequence', () => {
 
   beforeAll(async () => {
     setCleverTap(cleverTap);
+    clearDebugLog();
     await startApp();
+  });
+
+  it('says in the debug log which services it runs on', () => {
+    expect(debugLogLines()[0]).toBe('Services: local (the stack and the Firebase emulators)');
   });
 
   it('starts in English with the box "notifications" open', async () => {

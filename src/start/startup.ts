@@ -1,3 +1,4 @@
+import { serviceMode } from '../config/service_mode';
 import { settings } from '../config/settings';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { cleverTap } from '../platform/clevertap';
@@ -12,12 +13,18 @@ import { setSystemStatusBar } from '../platform/status_bar/status_bar';
  * the record box "notifications", the status bar, then CleverTap push (not waited for).
  */
 export async function startApp(): Promise<void> {
+  debugLog(SERVICE_LOG[serviceMode()]);
   await initLocalization();
   await initFirebase(DefaultFirebaseOptions.currentPlatform);
   await openBox(NOTIFICATIONS_BOX);
   setSystemStatusBar({ transparent: true, icons: 'dark' });
   startCleverTapPush();
 }
+
+const SERVICE_LOG = {
+  local: 'Services: local (the stack and the Firebase emulators)',
+  publisher: "Services: publisher (the phone SDKs and the publisher's services)",
+} as const;
 
 function startCleverTapPush(): void {
   const channel = settings().pushChannelId;
