@@ -3,6 +3,8 @@ const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo',
   '@expo-google-fonts', 'react-navigation', '@react-navigation', '@shopify/flash-list',
   'firebase', '@firebase', 'parse5', 'entities', 'i18next', 'react-i18next', 'date-fns',
+  // The phone SDKs, for their adapters' unit tests.
+  '@react-native-firebase', '@react-native-google-signin', '@mattermost', 'clevertap-react-native',
 ];
 
 module.exports = {
