@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 /**
@@ -11,6 +13,25 @@ const projectId = read('TESSALY_FIREBASE_PROJECT_ID', 'demo-tessaly');
 const senderId = read('TESSALY_FIREBASE_SENDER_ID', '000000000000');
 /** The emulators only know "demo-" projects; a real project id means the real services. */
 const localProject = projectId.startsWith('demo-');
+const services = read('TESSALY_SERVICES', localProject ? 'local' : 'publisher');
+
+/**
+ * The client certificate bundle and its development password, as `npm run setup` writes them
+ * (server/stack_paths.ts names the same files; this file is read on its own, without imports).
+ */
+const clientBundleSource = join('assets', 'raw', 'thecorvane_com_mtls_client.p12');
+const clientBundleDevelopmentPassword = join(__dirname, 'assets', 'raw', 'thecorvane_com_mtls_client-p12-password.txt');
+
+/** The client bundle's password: supplied at build, else the development one `npm run setup` made. */
+function clientBundlePassword(): string {
+  const supplied = env.TESSALY_CLIENT_P12_PASSWORD;
+  if (supplied) return supplied;
+  try {
+    return readFileSync(clientBundleDevelopmentPassword, 'utf8').trim();
+  } catch {
+    return '';
+  }
+}
 
 const settings = {
   firebase: {
@@ -46,7 +67,17 @@ const settings = {
    * for development) or "publisher" (the phone SDKs and the publisher's services). A real
    * Firebase project chooses "publisher". The web build always runs on the local stack.
    */
-  services: read('TESSALY_SERVICES', localProject ? 'local' : 'publisher'),
+  services,
+  /**
+   * The client certificate bundle that phone builds on the publisher's services present: its file
+   * name among the app's bundled files (plugins/client_certificate.ts puts it there at prebuild)
+   * and the password that opens it. Builds on the local stack, the web build among them, use the
+   * stack's proxy and carry no password.
+   */
+  clientBundle: {
+    file: read('TESSALY_CLIENT_P12_FILE', 'thecorvane_com_mtls_client.p12'),
+    password: services === 'publisher' ? clientBundlePassword() : '',
+  },
   /** Origin of the local stack's web server; empty in the web build means "the page's own origin". */
   stackOrigin: read('TESSALY_STACK_ORIGIN', ''),
   /** Where the local Remote Config adapter reads its template (relative to stackOrigin). */
@@ -102,6 +133,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: settings.firebase.ios.iosBundleId, buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'Tessaly', shortName: 'Tessaly', themeColor: '#B7080D' },
   extra: { settings },
+  plugins: [
+    ['./plugins/client_certificate', { source: clientBundleSource, file: settings.clientBundle.file, enabled: services === 'publisher' }],
+  ],
 };
 
 export default config;

@@ -1,27 +1,36 @@
 /**
  * Development credentials of the local stack: a CA, the content service's server
- * certificate (127.0.0.1 and localhost) and the app's client certificate and key.
+ * certificate (127.0.0.1 and localhost) and the app's client certificate and key,
+ * and that pair again as the PKCS#12 bundle the phone builds present.
  * Everything is generated on this machine into git-ignored files; nothing here is
  * a shared secret. Running it again keeps credentials that are still sound.
  *
  *   npm run setup            (tsx server/setup.ts [--force])
+ *
+ * The bundle's password is TESSALY_CLIENT_P12_PASSWORD when set; otherwise a development
+ * password is generated once and kept beside the bundle.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
+import { bundleHolds, CLIENT_BUNDLE_PASSWORD_ENV, knownBundlePassword, makeClientBundle, newDevelopmentPassword } from './client_bundle';
 import { REPO_ROOT, stackPaths, type StackPaths } from './stack_paths';
 
 export interface Credentials {
   paths: StackPaths;
-  /** True when this call wrote new files. */
+  /** True when this call made new certificates (the bundle alone may be remade without them). */
   generated: boolean;
   caPem: string;
   serverCertPem: string;
   serverKeyPem: string;
   clientCertPem: string;
   clientKeyPem: string;
+  /** The client pair as a PKCS#12 bundle, and the password that opens it. */
+  clientBundle: { file: string; password: string };
 }
+
+type PemCredentials = Omit<Credentials, 'generated' | 'clientBundle'>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Credentials that expire sooner than this are replaced. */
@@ -124,7 +133,7 @@ function readIfPresent(file: string): string | undefined {
 }
 
 /** Loads the credentials when all files are there and still sound; otherwise undefined. */
-function loadSound(paths: StackPaths): Omit<Credentials, 'generated'> | undefined {
+function loadSound(paths: StackPaths): PemCredentials | undefined {
   const caPem = readIfPresent(paths.caCert);
   const caKeyPem = readIfPresent(paths.caKey);
   const serverCertPem = readIfPresent(paths.serverCert);
@@ -154,14 +163,14 @@ function loadSound(paths: StackPaths): Omit<Credentials, 'generated'> | undefine
 }
 
 /** Writes through a temporary file so that a reader never sees half a file. */
-function writeAtomic(file: string, text: string, secret: boolean): void {
+function writeAtomic(file: string, text: string | Buffer, secret: boolean): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const tmp = `${file}.${process.pid}.tmp`;
   fs.writeFileSync(tmp, text, { mode: secret ? 0o600 : 0o644 });
   fs.renameSync(tmp, file);
 }
 
-function generate(paths: StackPaths): Omit<Credentials, 'generated'> {
+function generate(paths: StackPaths): PemCredentials {
   const caKeys = newKeyPair();
   const ca = makeCa(caKeys);
   const serverKeys = newKeyPair();
@@ -209,20 +218,55 @@ async function withLock<T>(dir: string, work: () => T): Promise<T> {
   }
 }
 
+/** The bundle when it opens with the known password and holds the current pair; else undefined. */
+function soundBundle(paths: StackPaths, pems: PemCredentials, env: NodeJS.ProcessEnv): Credentials['clientBundle'] | undefined {
+  const password = knownBundlePassword(paths, env);
+  const bundle = readIfPresentBytes(paths.clientBundle);
+  if (password === undefined || !bundle) return undefined;
+  return bundleHolds(bundle, password, pems.clientCertPem, pems.clientKeyPem) ? { file: paths.clientBundle, password } : undefined;
+}
+
+function readIfPresentBytes(file: string): Buffer | undefined {
+  try {
+    return fs.readFileSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the bundle of the current pair (and a development password when none is known). */
+function writeBundle(paths: StackPaths, pems: PemCredentials, env: NodeJS.ProcessEnv): Credentials['clientBundle'] {
+  let password = knownBundlePassword(paths, env);
+  if (password === undefined) {
+    password = newDevelopmentPassword();
+    writeAtomic(paths.clientBundlePassword, `${password}\n`, true);
+  }
+  writeAtomic(paths.clientBundle, makeClientBundle(pems.clientCertPem, pems.clientKeyPem, password), true);
+  return { file: paths.clientBundle, password };
+}
+
 /**
  * Makes sure the development CA, the server certificate and the app's client
- * credentials exist under `root` and are sound; generates them when not.
+ * credentials (the PEM pair and its bundle) exist under `root` and are sound;
+ * generates what is missing or stale.
  */
-export async function ensureCredentials(root: string = REPO_ROOT, opts: { force?: boolean } = {}): Promise<Credentials> {
+export async function ensureCredentials(
+  root: string = REPO_ROOT,
+  opts: { force?: boolean; env?: NodeJS.ProcessEnv } = {},
+): Promise<Credentials> {
   const paths = stackPaths(root);
+  const env = opts.env ?? process.env;
   if (!opts.force) {
     const existing = loadSound(paths);
-    if (existing) return { ...existing, generated: false };
+    const bundle = existing && soundBundle(paths, existing, env);
+    if (existing && bundle) return { ...existing, clientBundle: bundle, generated: false };
   }
   return withLock(paths.certsDir, () => {
-    const existing = opts.force ? undefined : loadSound(paths); // another process may have just made them
-    if (existing) return { ...existing, generated: false };
-    return { ...generate(paths), generated: true };
+    // Another process may have just made them.
+    const existing = opts.force ? undefined : loadSound(paths);
+    const pems = existing ?? generate(paths);
+    const bundle = (existing && soundBundle(paths, existing, env)) || writeBundle(paths, pems, env);
+    return { ...pems, clientBundle: bundle, generated: !existing };
   });
 }
 
@@ -236,9 +280,14 @@ if (require.main === module) {
           ? `Generated development credentials in ${Date.now() - started} ms:`
           : 'Development credentials are in place:',
       );
-      for (const file of [c.paths.caCert, c.paths.serverCert, c.paths.clientCert, c.paths.clientKey]) {
+      for (const file of [c.paths.caCert, c.paths.serverCert, c.paths.clientCert, c.paths.clientKey, c.paths.clientBundle]) {
         console.log(`  ${rel(file)}`);
       }
+      console.log(
+        process.env[CLIENT_BUNDLE_PASSWORD_ENV]
+          ? `  (the bundle's password is the one ${CLIENT_BUNDLE_PASSWORD_ENV} gives)`
+          : `  (the bundle's development password is in ${rel(c.paths.clientBundlePassword)})`,
+      );
     })
     .catch((error: unknown) => {
       console.error(error);

@@ -1,14 +1,13 @@
-import { settings, stackAddress } from '../../config/settings';
 import type { ClientCertHttp } from './client_cert_http';
-import { ProxyClientCertHttp } from './proxy_client_cert_http';
+import { defaultClientCertHttp } from './default_client_cert_http';
 
 export * from './client_cert_http';
 
 let client: ClientCertHttp | undefined;
 
-/** The app's HTTP client with the client certificate. */
+/** The app's HTTP client with the client certificate, chosen by platform and deployment settings. */
 export function clientCertHttp(): ClientCertHttp {
-  client ??= new ProxyClientCertHttp(() => stackAddress(settings().contentProxyPath));
+  client ??= defaultClientCertHttp();
   return client;
 }
 

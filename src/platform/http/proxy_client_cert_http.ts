@@ -1,3 +1,4 @@
+import { settings, stackAddress } from '../../config/settings';
 import { decodeBody, HttpClientError, statusFailure, type ClientCertHttp } from './client_cert_http';
 
 /**
@@ -20,4 +21,9 @@ export class ProxyClientCertHttp implements ClientCertHttp {
     if (!response.ok) throw statusFailure(response.status, url);
     return { status: response.status, data: decodeBody(text, response.headers.get('content-type')) };
   }
+}
+
+/** The proxy of the local stack's web server. */
+export function stackProxyHttp(): ProxyClientCertHttp {
+  return new ProxyClientCertHttp(() => stackAddress(settings().contentProxyPath));
 }
