@@ -5,6 +5,8 @@ const esmPackages = [
   'firebase', '@firebase', 'parse5', 'entities', 'i18next', 'react-i18next', 'date-fns',
   // The phone SDKs, for their adapters' unit tests.
   '@react-native-firebase', '@react-native-google-signin', '@mattermost', 'clevertap-react-native',
+  // Sources the phone SDKs import as ES modules.
+  'validator',
 ];
 
 module.exports = {

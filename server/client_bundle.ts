@@ -12,8 +12,11 @@ import type { StackPaths } from './stack_paths';
 /** The environment value that supplies the bundle's password, at set-up and at build. */
 export const CLIENT_BUNDLE_PASSWORD_ENV = 'TESSALY_CLIENT_P12_PASSWORD';
 
+/** The environment values set-up reads. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 /** What a bundle holds, as PEM texts. */
-export interface BundleContents {
+interface BundleContents {
   /** The certificates, the client's own first, then the rest of its chain. */
   certificates: string[];
   privateKeyPem: string;
@@ -42,7 +45,7 @@ export function makeClientBundle(chainPem: string, privateKeyPem: string, passwo
 }
 
 /** Opens a bundle; throws when the password is wrong or the bytes are not a bundle. */
-export function readClientBundle(bundle: Buffer, password: string): BundleContents {
+function readClientBundle(bundle: Buffer, password: string): BundleContents {
   const p12 = forge.pkcs12.pkcs12FromAsn1(forge.asn1.fromDer(bundle.toString('binary')), true, password);
   const bags = (type: string): forge.pkcs12.Bag[] => p12.getBags({ bagType: type })[type] ?? [];
   const keyBags = bags(forge.pki.oids.pkcs8ShroudedKeyBag as string);
@@ -79,7 +82,7 @@ export function bundleHolds(bundle: Buffer, password: string, chainPem: string, 
  * The bundle's password when it is known: the supplied one when the environment gives it, else the
  * development password this checkout keeps. Undefined before set-up has made one.
  */
-export function knownBundlePassword(paths: StackPaths, env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function knownBundlePassword(paths: StackPaths, env: Environment = process.env): string | undefined {
   const supplied = env[CLIENT_BUNDLE_PASSWORD_ENV];
   if (supplied) return supplied;
   try {

@@ -14,7 +14,14 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
-import { bundleHolds, CLIENT_BUNDLE_PASSWORD_ENV, knownBundlePassword, makeClientBundle, newDevelopmentPassword } from './client_bundle';
+import {
+  bundleHolds,
+  CLIENT_BUNDLE_PASSWORD_ENV,
+  knownBundlePassword,
+  makeClientBundle,
+  newDevelopmentPassword,
+  type Environment,
+} from './client_bundle';
 import { REPO_ROOT, stackPaths, type StackPaths } from './stack_paths';
 
 export interface Credentials {
@@ -219,7 +226,7 @@ async function withLock<T>(dir: string, work: () => T): Promise<T> {
 }
 
 /** The bundle when it opens with the known password and holds the current pair; else undefined. */
-function soundBundle(paths: StackPaths, pems: PemCredentials, env: NodeJS.ProcessEnv): Credentials['clientBundle'] | undefined {
+function soundBundle(paths: StackPaths, pems: PemCredentials, env: Environment): Credentials['clientBundle'] | undefined {
   const password = knownBundlePassword(paths, env);
   const bundle = readIfPresentBytes(paths.clientBundle);
   if (password === undefined || !bundle) return undefined;
@@ -235,7 +242,7 @@ function readIfPresentBytes(file: string): Buffer | undefined {
 }
 
 /** Writes the bundle of the current pair (and a development password when none is known). */
-function writeBundle(paths: StackPaths, pems: PemCredentials, env: NodeJS.ProcessEnv): Credentials['clientBundle'] {
+function writeBundle(paths: StackPaths, pems: PemCredentials, env: Environment): Credentials['clientBundle'] {
   let password = knownBundlePassword(paths, env);
   if (password === undefined) {
     password = newDevelopmentPassword();
@@ -252,7 +259,7 @@ function writeBundle(paths: StackPaths, pems: PemCredentials, env: NodeJS.Proces
  */
 export async function ensureCredentials(
   root: string = REPO_ROOT,
-  opts: { force?: boolean; env?: NodeJS.ProcessEnv } = {},
+  opts: { force?: boolean; env?: Environment } = {},
 ): Promise<Credentials> {
   const paths = stackPaths(root);
   const env = opts.env ?? process.env;

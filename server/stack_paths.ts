@@ -5,7 +5,7 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 
 /** File names of the client bundle and its development password in the credentials folder. */
 export const CLIENT_BUNDLE_FILE = 'thecorvane_com_mtls_client.p12';
-export const CLIENT_BUNDLE_PASSWORD_FILE = 'thecorvane_com_mtls_client-p12-password.txt';
+const CLIENT_BUNDLE_PASSWORD_FILE = 'thecorvane_com_mtls_client-p12-password.txt';
 
 export interface StackPaths {
   root: string;
