@@ -10,6 +10,7 @@ import { SPService } from '../../services/sp_service';
 import { clearDebugLog, debugLogLines } from '../log/debug_log';
 import { openBox } from '../record_box';
 import { registerBackgroundPush } from './background';
+import { LazyPush } from './lazy_push';
 import { SdkPush } from './sdk_push';
 
 /** A message as Firebase Cloud Messaging's native side hands it to the SDK. */
@@ -93,6 +94,20 @@ describe('Firebase Cloud Messaging on the phone SDK', () => {
     emitNative(event, remoteMessage);
     await new Promise((resolve) => setImmediate(resolve));
     expect(device[opened]).toHaveLength(1);
+  });
+
+  it('attaches the handlers given before the SDK is loaded, unless they were let go first', async () => {
+    const lazy = new LazyPush(async () => new SdkPush());
+    const kept: string[] = [];
+    const dropped: string[] = [];
+    const stopKept = lazy.onMessage((message) => kept.push(message.messageId));
+    lazy.onMessage((message) => dropped.push(message.messageId))();
+    await lazy.getToken();
+    emitNative('rnfb_messaging_message_received', remoteMessage);
+    await eventually(() => kept, (ids) => ids.length === 1);
+    stopKept();
+    expect(kept).toEqual([remoteMessage.messageId]);
+    expect(dropped).toEqual([]);
   });
 
   it.each([
