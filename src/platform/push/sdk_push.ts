@@ -86,7 +86,7 @@ export class SdkPush implements PushPort {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    // The SDK answers the launching message as long as the process lives; the app takes it once.
+    // The SDK may answer the launching message again on a later call; the app takes it once.
     if (this.initialTaken) return null;
     this.initialTaken = true;
     return fromRemoteMessage(await getInitialNotification(this.messaging)) ?? null;
