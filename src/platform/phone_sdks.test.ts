@@ -2,7 +2,10 @@
 import type { ServiceMode } from '../config/service_mode';
 
 /** The phone SDKs the adapters are written on. */
-const SDKS = ['@react-native-firebase/remote-config', '@react-native-firebase/analytics', '@react-native-firebase/messaging', 'clevertap-react-native'];
+const SDKS = [
+  '@react-native-firebase/remote-config', '@react-native-firebase/analytics', '@react-native-firebase/messaging', 'clevertap-react-native',
+  '@mattermost/react-native-network-client', 'expo-file-system',
+];
 
 /**
  * Runs `use` on modules loaded afresh, with the deployment setting `services` = `mode`; answers
@@ -18,6 +21,7 @@ async function sdksLoaded(mode: ServiceMode, use: () => Promise<unknown>): Promi
   }
   await jest.isolateModulesAsync(async () => {
     require('../../jest/phone_sdk_natives');
+    require('../../jest/network_client_native');
     (require('../config/settings') as typeof import('../config/settings')).overrideSettings({ services: mode });
     await use();
   });
@@ -42,6 +46,11 @@ const push = async () => {
   port.onMessage(() => undefined)();
   await port.notificationSettings().catch(() => undefined);
 };
+const contentClient = async () => {
+  const http = (require('./http') as typeof import('./http')).clientCertHttp();
+  // No answer is wanted: only which client takes the request matters.
+  await http.get('https://127.0.0.1:9/appfeeder/editorspick', { headers: {}, credentials: { certificate: '', privateKey: '' } }).catch(() => undefined);
+};
 const background = async () => {
   (require('./push/background') as typeof import('./push/background')).registerBackgroundPush();
 };
@@ -53,6 +62,7 @@ describe('the phone SDKs and the services setting', () => {
     ['CleverTap push', cleverTap, ['clevertap-react-native']],
     ['messaging', push, ['@react-native-firebase/messaging']],
     ['the background message handler', background, ['@react-native-firebase/messaging']],
+    ['the content client', contentClient, ['@mattermost/react-native-network-client', 'expo-file-system']],
   ])('%s: loads its SDK on the publisher\'s services, and nothing of them on the local stack', async (_name, use, sdks) => {
     expect(await sdksLoaded('publisher', use)).toEqual(sdks);
     expect(await sdksLoaded('local', use)).toEqual([]);
