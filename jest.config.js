@@ -11,7 +11,7 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{src,server,scripts,plugins}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transform: {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
