@@ -140,8 +140,8 @@ const PUBLISHER_SETTINGS = [
 
 function missingPublisherSettings(): string[] {
   const missing = PUBLISHER_SETTINGS.filter((name) => !env[name]);
-  if (localProject) missing.push('TESSALY_FIREBASE_PROJECT_ID (a real project, not "demo-…")');
-  return [...new Set(missing)];
+  // The demo project is the default: a publisher build names its own.
+  return localProject ? missing.map((name) => (name === 'TESSALY_FIREBASE_PROJECT_ID' ? `${name} (a real project, not "demo-…")` : name)) : missing;
 }
 
 /** The settings that point the app at the local stack: a publisher build names none of them. */
