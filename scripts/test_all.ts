@@ -1,7 +1,8 @@
 /**
  * `npm test`: type check, lint, the layer rules and unused code, the web build and the phone
- * (Android) bundle, units and components (jest), then the browser journeys against the fresh web
- * build and the local stack. Ends with the line "N passed, N failed".
+ * bundles (Android and iOS) with the check of each bundle's module list, units and components
+ * (jest, which also generates and checks the native projects), then the browser journeys against
+ * the fresh web build and the local stack. Ends with the line "N passed, N failed".
  *
  * `npm run test:e2e` (`--journeys`): the web build and the browser journeys alone; further
  * arguments choose journey files, e.g. `npm run test:e2e -- e2e/home_feed.test.ts`.
@@ -11,11 +12,12 @@
  * that serves it where the emulators are.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePorts } from '../server/free_ports';
 import { startStack } from '../server/stack';
+import { bundleSources, misplacedModules, type BundlePlatform } from './bundle_modules';
 import { exportArgs, exportEnv, webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
@@ -62,12 +64,16 @@ async function main(): Promise<void> {
   const journeysOnly = mode === '--journeys';
   if (!journeysOnly) await staticChecks();
   const webBuild = mkdtempSync(join(tmpdir(), 'tessaly-web-'));
-  const built = await step('web build', bin('expo'), webExportArgs(webBuild), exportEnv());
+  const built = await step('web build', bin('expo'), webExportArgs(webBuild, { sourceMaps: !journeysOnly }), exportEnv());
   check('web build', built);
   if (!journeysOnly) {
-    // The phone bundle resolves the `.native` modules, which no other step bundles; it is not kept.
-    const phoneBundle = mkdtempSync(join(tmpdir(), 'tessaly-android-'));
-    check('phone bundle (Android)', await step('phone bundle (Android)', bin('expo'), exportArgs('android', phoneBundle), exportEnv()));
+    if (built) checkModules('web', webBuild);
+    // The phone bundles resolve the phone modules, which no other step bundles; they are not kept.
+    const phoneBundles = mkdtempSync(join(tmpdir(), 'tessaly-phone-'));
+    const bundled = await step('phone bundles (Android, iOS)', bin('expo'), exportArgs(['android', 'ios'], phoneBundles, { sourceMaps: true }), exportEnv());
+    check('phone bundles (Android, iOS)', bundled);
+    if (bundled) for (const platform of ['android', 'ios'] as const) checkModules(platform, phoneBundles);
+    rmSync(phoneBundles, { recursive: true, force: true });
   }
 
   const dataDir = mkdtempSync(join(tmpdir(), 'tessaly-data-'));
@@ -84,6 +90,21 @@ async function main(): Promise<void> {
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
+}
+
+/**
+ * No module of another platform in the bundles of `platform`: read from their source maps, which
+ * are then removed (the stack serves the web build as it is).
+ */
+function checkModules(platform: BundlePlatform, exportDir: string): void {
+  const name = `${platform} bundle: no module of another platform`;
+  console.log(`\n=== ${name}`);
+  const sources = bundleSources(exportDir, platform);
+  const misplaced = misplacedModules(platform, sources);
+  for (const source of misplaced.slice(0, 20)) console.log(`  ${source}`);
+  check(`${name} (${sources.length} modules, ${misplaced.length} misplaced)`, sources.length > 0 && misplaced.length === 0);
+  const folder = join(exportDir, '_expo/static/js', platform);
+  for (const map of readdirSync(folder).filter((file) => file.endsWith('.map'))) rmSync(join(folder, map));
 }
 
 async function staticChecks(): Promise<void> {
