@@ -23,6 +23,8 @@ import { exportArgs, exportEnv, webExportArgs } from './web_export';
 const root = join(__dirname, '..');
 const bin = (name: string) => join(root, 'node_modules/.bin', name);
 const structureArgs = ['src', 'server', 'jest', 'e2e', 'bench', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
+/** The modules of one bundle, from its entry, resolved as its bundler does (CRUISE_BUNDLE in .dependency-cruiser.cjs). */
+const bundleStructureArgs = ['index.ts', 'src/start/boot.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
 let passed = 0;
 let failed = 0;
 
@@ -112,6 +114,10 @@ async function staticChecks(): Promise<void> {
   check('lint', await step('lint', bin('eslint'), ['.', '--max-warnings=0']));
   // The layers' import rules and no cycles (.dependency-cruiser.cjs), then unused files and exports.
   check('layers and cycles', await step('layers and cycles', bin('depcruise'), structureArgs));
+  for (const bundle of ['web', 'phone']) {
+    const name = `${bundle} bundle: no module of another platform (imports)`;
+    check(name, await step(name, bin('depcruise'), bundleStructureArgs, { CRUISE_BUNDLE: bundle }));
+  }
   check('unused code', await step('unused code', bin('knip'), ['--no-progress']));
 }
 
