@@ -9,13 +9,16 @@
  * dependencies are installed (`--no-install`: no npm, no CocoaPods).
  */
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = join(__dirname, '..');
-/** What the config reads: the config, its plugins, and the package list the autolinking reads. */
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins'];
+/**
+ * What prebuild reads: the config, its plugins, the files they put into the projects (assets/,
+ * with the credentials set-up made there), and the package list the autolinking reads.
+ */
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets'];
 
 export interface Prebuild {
   /** The copy of the project the native projects were generated in. */
@@ -30,7 +33,7 @@ export interface Prebuild {
  * settings (`TESSALY_*`) for this build; none are taken from this process's environment.
  */
 export function generateNativeProjects(settings: Record<string, string>, dir = mkdtempSync(join(tmpdir(), 'tessaly-native-'))): Promise<Prebuild> {
-  for (const file of PROJECT_FILES) cpSync(join(root, file), join(dir, file), { recursive: true });
+  for (const file of PROJECT_FILES.filter((name) => existsSync(join(root, name)))) cpSync(join(root, file), join(dir, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('TESSALY_')) delete env[name];
