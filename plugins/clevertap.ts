@@ -20,13 +20,13 @@ interface Props {
 }
 
 /** The manifest's meta-data CleverTap's Android SDK reads at start; empty values are left out. */
-export function cleverTapMetaData({ accountId, token, region, notificationIcon }: Props): Record<string, string> {
+function cleverTapMetaData({ accountId, token, region, notificationIcon }: Props): Record<string, string> {
   const items: Record<string, string> = { CLEVERTAP_ACCOUNT_ID: accountId, CLEVERTAP_TOKEN: token, CLEVERTAP_REGION: region, CLEVERTAP_NOTIFICATION_ICON: notificationIcon };
   return Object.fromEntries(Object.entries(items).filter(([, value]) => value !== ''));
 }
 
 /** The Info.plist keys CleverTap's iOS SDK reads at start. */
-export function cleverTapPlist({ accountId, token, region }: Props): Record<string, string> {
+function cleverTapPlist({ accountId, token, region }: Props): Record<string, string> {
   const items: Record<string, string> = { CleverTapAccountID: accountId, CleverTapToken: token, CleverTapRegion: region };
   return Object.fromEntries(Object.entries(items).filter(([, value]) => value !== ''));
 }

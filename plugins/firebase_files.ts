@@ -19,10 +19,10 @@ interface Props {
 }
 
 /** Where the files are written, relative to the project; git-ignored: they are made from the settings. */
-export const FIREBASE_FILES_DIR = '.generated/firebase';
+const FIREBASE_FILES_DIR = '.generated/firebase';
 
 /** `google-services.json`, which the Android build's Google services step reads. */
-export function googleServicesJson({ android, androidPackage }: Props): string {
+function googleServicesJson({ android, androidPackage }: Props): string {
   const file = {
     project_info: { project_number: android.messagingSenderId, project_id: android.projectId, storage_bucket: android.storageBucket },
     client: [
@@ -39,7 +39,7 @@ export function googleServicesJson({ android, androidPackage }: Props): string {
 }
 
 /** `GoogleService-Info.plist`, which the iOS SDK reads at start. */
-export function googleServiceInfoPlist({ ios }: Props): string {
+function googleServiceInfoPlist({ ios }: Props): string {
   const clientPrefix = ios.iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
   return plistXml({
     API_KEY: ios.apiKey,

@@ -11,7 +11,7 @@ interface Props {
 const SECURITY_CONFIG = 'network_security_config';
 
 /** Android's network security rules of a local build: plain HTTP only to the stack's hosts. */
-export function networkSecurityConfigXml(hosts: string[]): string {
+function networkSecurityConfigXml(hosts: string[]): string {
   const domains = hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
@@ -24,7 +24,7 @@ ${domains}
 }
 
 /** iOS App Transport Security: a local build may load plain HTTP from the stack's hosts, a publisher build from none. */
-export function appTransportSecurity(local: boolean, hosts: string[]): InfoPlist[string] {
+function appTransportSecurity(local: boolean, hosts: string[]): InfoPlist[string] {
   if (!local) return { NSAllowsArbitraryLoads: false };
   const exception = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
   return { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true, NSExceptionDomains: Object.fromEntries(hosts.map((host) => [host, exception])) };

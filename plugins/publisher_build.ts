@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** Why a build's native projects must not be generated with these settings; none for a sound one. */
-export function publisherBuildProblems({ services, missing, localStack }: Props): string[] {
+function publisherBuildProblems({ services, missing, localStack }: Props): string[] {
   if (services === 'local') return [];
   if (services !== 'publisher') return [`TESSALY_SERVICES is "${services}": use "local" or "publisher"`];
   return [...missing.map((name) => `missing ${name}`), ...localStack.map((setting) => `names the local stack: ${setting}`)];
