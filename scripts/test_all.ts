@@ -12,7 +12,7 @@
  * that serves it where the emulators are.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePorts } from '../server/free_ports';
@@ -94,10 +94,7 @@ async function main(): Promise<void> {
   process.exit(failed === 0 ? 0 : 1);
 }
 
-/**
- * No module of another platform in the bundles of `platform`: read from their source maps, which
- * are then removed (the stack serves the web build as it is).
- */
+/** No module of another platform in the bundles of `platform`, read from their source maps. */
 function checkModules(platform: BundlePlatform, exportDir: string): void {
   const name = `${platform} bundle: no module of another platform`;
   console.log(`\n=== ${name}`);
@@ -105,8 +102,6 @@ function checkModules(platform: BundlePlatform, exportDir: string): void {
   const misplaced = misplacedModules(platform, sources);
   for (const source of misplaced.slice(0, 20)) console.log(`  ${source}`);
   check(`${name} (${sources.length} modules, ${misplaced.length} misplaced)`, sources.length > 0 && misplaced.length === 0);
-  const folder = join(exportDir, '_expo/static/js', platform);
-  for (const map of readdirSync(folder).filter((file) => file.endsWith('.map'))) rmSync(join(folder, map));
 }
 
 async function staticChecks(): Promise<void> {
