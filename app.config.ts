@@ -57,8 +57,6 @@ const settings = {
   remoteConfigPath: read('TESSALY_REMOTE_CONFIG_PATH', '/__remote-config'),
   /** Same-origin proxy that presents the client certificate for the web build. */
   contentProxyPath: read('TESSALY_CONTENT_PROXY_PATH', '/__content'),
-  /** Use Firebase Remote Config instead of the stack's template ("firebase" or "local"). */
-  remoteConfigSource: read('TESSALY_REMOTE_CONFIG_SOURCE', 'local'),
   pushChannelId: read('TESSALY_PUSH_CHANNEL_ID', 'tessaly_news'),
   playStorePackage: read('TESSALY_ANDROID_PACKAGE', 'com.corvane.tessaly'),
   appStoreUrl: read('TESSALY_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),

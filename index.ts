@@ -1,3 +1,5 @@
+import { registerBackgroundPush } from './src/platform/push/background';
 import { main } from './src/start/main';
 
+registerBackgroundPush();
 main();

@@ -1,4 +1,3 @@
-import { settings } from '../config/settings';
 import { showLaunchScreen } from './launch_screen';
 import { debugLog } from '../platform/log/debug_log';
 import { beginFetchConfigs } from '../services/splash_service';
@@ -17,9 +16,9 @@ export function main(): void {
   let splashShown: () => void = () => undefined;
   const shown = new Promise<void>((resolve) => (splashShown = resolve));
   const startup = Promise.all([boot, shown]).then(([m]) => m.startApp());
-  // The configuration fetch needs no other service unless it goes to Firebase itself.
-  const settled =
-    settings().remoteConfigSource === 'firebase' ? startup.then(() => beginFetchConfigs()) : beginFetchConfigs();
+  // The configuration fetch needs no other service: the local stack's template, or on the
+  // publisher's services the phone SDK's default app, which the native project starts at launch.
+  const settled = beginFetchConfigs();
   // The home tab's first stories are requested while the splash waits.
   void settled
     .then(({ outcome }) => (outcome.kind === 'home' ? import('../services/home_prefetch') : undefined))

@@ -1,12 +1,13 @@
-import { stackAddress } from '../../config/settings';
 import type { AnalyticsPort } from './analytics';
-import { CollectorAnalytics } from './collector_analytics';
+import { defaultAnalytics } from './default_analytics';
 
 export type { AnalyticsParams, AnalyticsPort } from './analytics';
 
-let port: AnalyticsPort = new CollectorAnalytics(() => stackAddress('/__analytics/events'));
+let port: AnalyticsPort | undefined;
 
+/** Firebase Analytics and CleverTap: the phone SDKs on the publisher's services, the local stack's collector otherwise. */
 export function analytics(): AnalyticsPort {
+  port ??= defaultAnalytics();
   return port;
 }
 

@@ -1,10 +1,11 @@
 import type { CleverTapPort } from './clevertap';
-import { LocalCleverTap } from './local_clevertap';
-;
+import { defaultCleverTap } from './default_clevertap';
 
-let port: CleverTapPort = new LocalCleverTap();
+let port: CleverTapPort | undefined;
 
+/** CleverTap's push set-up: the phone SDK on the publisher's services, the local stand-in otherwise. */
 export function cleverTap(): CleverTapPort {
+  port ??= defaultCleverTap();
   return port;
 }
 

@@ -1,42 +1,16 @@
-import { settings, stackAddress } from '../../config/settings';
-import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
-import { TemplateRemoteConfig } from './template_remote_config';
+import { defaultRemoteConfig } from './default_client';
+import type { RemoteConfigClient } from './remote_config';
 
-export type { RemoteConfigClient,  } from './remote_config';
+export type { RemoteConfigClient } from './remote_config';
 
 let client: RemoteConfigClient | undefined;
 
-/** The app's remote configuration client, chosen by the deployment settings. */
+/** The app's remote configuration client: the phone SDK's on the publisher's services, the local stack's otherwise. */
 export function remoteConfig(): RemoteConfigClient {
-  client ??=
-    settings().remoteConfigSource === 'firebase'
-      ? new LazyFirebaseRemoteConfig()
-      : new TemplateRemoteConfig({ templateUrl: stackAddress(settings().remoteConfigPath) });
+  client ??= defaultRemoteConfig();
   return client;
 }
 
 export function setRemoteConfig(next: RemoteConfigClient): void {
   client = next;
-}
-
-/** Loads the Firebase adapter (and the SDK) only when a Firebase deployment asks for it. */
-class LazyFirebaseRemoteConfig implements RemoteConfigClient {
-  private inner: RemoteConfigClient | undefined;
-
-  private async load(): Promise<RemoteConfigClient> {
-    this.inner ??= new (await import('./firebase_remote_config')).FirebaseRemoteConfig();
-    return this.inner;
-  }
-
-  async setConfigSettings(s: RemoteConfigSettings): Promise<void> {
-    await (await this.load()).setConfigSettings(s);
-  }
-
-  async fetchAndActivate(): Promise<boolean> {
-    return (await this.load()).fetchAndActivate();
-  }
-
-  getString(key: string): string {
-    return this.inner?.getString(key) ?? '';
-  }
 }
