@@ -30,7 +30,7 @@ const PUBLISHER = {
   TESSALY_PUSH_CHANNEL_ID: 'corvane_breaking',
 };
 
-const builds: Record<'local' | 'publisher', Prebuild> = {} as never;
+const builds = {} as Record<'local' | 'publisher', Prebuild>;
 
 beforeAll(async () => {
   const [local, publisher] = await Promise.all([generateNativeProjects({}), generateNativeProjects(PUBLISHER)]);
