@@ -31,10 +31,14 @@ let failed = 0;
 /** Runs a command to its end without blocking this process, which serves the local stack meanwhile. */
 function step(name: string, command: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', () => resolve(false));
-    child.on('exit', (code) => resolve(code === 0));
+    child.on('exit', (code) => {
+      console.log(`=== ${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      resolve(code === 0);
+    });
   });
 }
 
