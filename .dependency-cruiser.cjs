@@ -4,7 +4,40 @@
  * are left out: they may reach into the test kit (`jest/`) and the stack.
  */
 const views = '^src/(pages|tabs|widgets|cards|ui|start)/';
-module.exports = {
+const platformModules = require('./scripts/platform_modules.json');
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const packages = (names) => `(^|/)node_modules/(${names.map(escape).join('|')})/`;
+
+/**
+ * `CRUISE_BUNDLE=web` or `=phone`, cruising from the entry (`index.ts`): the modules one bundle
+ * holds, resolved as its bundler resolves them (`x.web.ts` before `x.ts` on the web,
+ * `x.native.ts` on a phone; type-only imports dropped), and none of another platform's among
+ * them. `npm test` reads the real bundles' module lists as well (scripts/bundle_modules.ts).
+ */
+const bundle = process.env.CRUISE_BUNDLE;
+if (bundle) {
+  const foreign = bundle === 'web' ? platformModules.phoneOnly : platformModules.webOnly;
+  module.exports = {
+    forbidden: [
+      {
+        name: bundle === 'web' ? 'no-phone-module-on-the-web' : 'no-browser-module-on-a-phone',
+        severity: 'error',
+        comment: 'Each bundle holds only modules its platform runs: phone SDKs and phone variants never reach the web build, browser-only modules never a phone build.',
+        from: {},
+        to: { path: [packages(foreign.packages), foreign.files] },
+      },
+    ],
+    options: {
+      doNotFollow: { path: 'node_modules' },
+      exclude: { path: '\\.test\\.tsx?$' },
+      tsPreCompilationDeps: false,
+      tsConfig: { fileName: 'tsconfig.json' },
+      enhancedResolveOptions: {
+        extensions: bundle === 'web' ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json'] : ['.native.ts', '.native.tsx', '.ts', '.tsx', '.native.js', '.js', '.json'],
+      },
+    },
+  };
+} else module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', comment: 'Import cycles hide which module depends on which.', from: {}, to: { circular: true } },
     {

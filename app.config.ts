@@ -13,7 +13,14 @@ const projectId = read('TESSALY_FIREBASE_PROJECT_ID', 'demo-tessaly');
 const senderId = read('TESSALY_FIREBASE_SENDER_ID', '000000000000');
 /** The emulators only know "demo-" projects; a real project id means the real services. */
 const localProject = projectId.startsWith('demo-');
+/**
+ * Which adapters the phone build puts behind the ports: "local" (the stack and the emulators,
+ * for development) or "publisher" (the phone SDKs and the publisher's services). A real
+ * Firebase project chooses "publisher". The web build always runs on the local stack.
+ */
 const services = read('TESSALY_SERVICES', localProject ? 'local' : 'publisher');
+/** A development build on the local stack: the emulators and the stack's addresses are allowed. */
+const localBuild = localProject && services === 'local';
 
 /**
  * The client certificate bundle and its development password, as `npm run setup` writes them
@@ -60,13 +67,9 @@ const settings = {
     },
   },
   /** "host:port" of the emulators; empty strings mean a real Firebase project. */
-  authEmulatorHost: read('TESSALY_AUTH_EMULATOR_HOST', localProject ? '127.0.0.1:9099' : ''),
-  firestoreEmulatorHost: read('TESSALY_FIRESTORE_EMULATOR_HOST', localProject ? '127.0.0.1:8085' : ''),
-  /**
-   * Which adapters the phone build puts behind the ports: "local" (the stack and the emulators,
-   * for development) or "publisher" (the phone SDKs and the publisher's services). A real
-   * Firebase project chooses "publisher". The web build always runs on the local stack.
-   */
+  authEmulatorHost: read('TESSALY_AUTH_EMULATOR_HOST', localBuild ? '127.0.0.1:9099' : ''),
+  firestoreEmulatorHost: read('TESSALY_FIRESTORE_EMULATOR_HOST', localBuild ? '127.0.0.1:8085' : ''),
+  /** "local" or "publisher", see `services` above. */
   services,
   /**
    * The client certificate bundle that phone builds on the publisher's services present: its file
@@ -120,6 +123,78 @@ const settings = {
 
 export type DeploymentSettings = typeof settings;
 
+/**
+ * Settings only the native projects take (manifest, plist, the Firebase files), never the
+ * JavaScript bundle. The defaults are stand-ins that keep a local build inert; a publisher build
+ * must be given its own (`missingPublisherSettings`). See docs/phone-build.md.
+ */
+const native = {
+  /**
+   * Host of the publisher's article addresses, which open the app (Android app links, iOS
+   * associated domains); the link's address is the article's on the content service. Empty: none.
+   */
+  articleLinkHost: read('TESSALY_ARTICLE_LINK_HOST', 'www.thecorvane.com'),
+  /** Google Mobile Ads app ids; the defaults are Google's published test apps. */
+  adsAppIds: {
+    android: read('TESSALY_ADS_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    ios: read('TESSALY_ADS_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+  },
+  facebook: {
+    appId: read('TESSALY_FACEBOOK_APP_ID', '000000000000000'),
+    clientToken: read('TESSALY_FACEBOOK_CLIENT_TOKEN', 'local-build-without-facebook'),
+  },
+  cleverTap: {
+    accountId: read('TESSALY_CLEVERTAP_ACCOUNT_ID', ''),
+    token: read('TESSALY_CLEVERTAP_TOKEN', ''),
+    /** The account's region ("eu1", "in1", "us1", …); empty: CleverTap's default. */
+    region: read('TESSALY_CLEVERTAP_REGION', ''),
+  },
+};
+
+/** What a publisher build cannot do without: a stand-in here would ship a broken app. */
+const PUBLISHER_SETTINGS = [
+  'TESSALY_FIREBASE_PROJECT_ID',
+  'TESSALY_FIREBASE_SENDER_ID',
+  'TESSALY_FIREBASE_ANDROID_API_KEY',
+  'TESSALY_FIREBASE_ANDROID_APP_ID',
+  'TESSALY_FIREBASE_IOS_API_KEY',
+  'TESSALY_FIREBASE_IOS_APP_ID',
+  'TESSALY_FIREBASE_IOS_CLIENT_ID',
+  'TESSALY_FACEBOOK_APP_ID',
+  'TESSALY_FACEBOOK_CLIENT_TOKEN',
+  'TESSALY_CLEVERTAP_ACCOUNT_ID',
+  'TESSALY_CLEVERTAP_TOKEN',
+];
+
+function missingPublisherSettings(): string[] {
+  const missing = PUBLISHER_SETTINGS.filter((name) => !env[name]);
+  // The demo project is the default: a publisher build names its own.
+  return localProject ? missing.map((name) => (name === 'TESSALY_FIREBASE_PROJECT_ID' ? `${name} (a real project, not "demo-…")` : name)) : missing;
+}
+
+/** The settings that point the app at the local stack: a publisher build names none of them. */
+function localStackSettings(): string[] {
+  const named = {
+    TESSALY_STACK_ORIGIN: settings.stackOrigin,
+    TESSALY_AUTH_EMULATOR_HOST: settings.authEmulatorHost,
+    TESSALY_FIRESTORE_EMULATOR_HOST: settings.firestoreEmulatorHost,
+  };
+  return Object.entries(named)
+    .filter(([, value]) => value !== '')
+    .map(([name, value]) => `${name}=${value}`);
+}
+
+/** The local stack as a phone reaches it: the device itself, and the host from the Android emulator. */
+const LOCAL_STACK_HOSTS = { android: ['127.0.0.1', 'localhost', '10.0.2.2'], ios: ['127.0.0.1', 'localhost'] };
+
+/** Reversed client id: the URL scheme Google Sign-In returns to on iOS. */
+const googleUrlScheme = `com.googleusercontent.apps.${settings.firebase.ios.iosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+
+const publisherBuild = services === 'publisher';
+
+/** The push notifications' small icon (a drawable that plugins/notification_look.ts writes). */
+const NOTIFICATION_ICON = 'notification_icon';
+
 const config: ExpoConfig = {
   name: 'Tessaly',
   slug: 'tessaly',
@@ -127,13 +202,63 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'tessaly',
   userInterfaceStyle: 'automatic',
-  android: { package: settings.playStorePackage, versionCode: 1 },
-  ios: { bundleIdentifier: settings.firebase.ios.iosBundleId, buildNumber: '1' },
+  android: {
+    package: settings.playStorePackage,
+    versionCode: 1,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    intentFilters: native.articleLinkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            // Article addresses end in ".ece" (`/politics/some-title-2000123.ece`).
+            data: [{ scheme: 'https', host: native.articleLinkHost, pathPattern: '/.*\\\\.ece' }],
+          },
+        ]
+      : [],
+  },
+  ios: {
+    bundleIdentifier: settings.firebase.ios.iosBundleId,
+    buildNumber: '1',
+    associatedDomains: native.articleLinkHost ? [`applinks:${native.articleLinkHost}`] : [],
+    // Remote notifications reach a publisher build through APNs; a local build gets the stack's.
+    ...(publisherBuild ? { entitlements: { 'aps-environment': 'production' }, infoPlist: { UIBackgroundModes: ['remote-notification'] } } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Tessaly', shortName: 'Tessaly', themeColor: '#B7080D' },
-  extra: { settings },
   plugins: [
-    ['./plugins/client_certificate', { source: clientBundleSource, file: settings.clientBundle.file, enabled: services === 'publisher' }],
+    ['./plugins/publisher_build', { services, missing: missingPublisherSettings(), localStack: localStackSettings() }],
+    ['./plugins/firebase_files', { android: settings.firebase.android, ios: settings.firebase.ios, androidPackage: settings.playStorePackage, analytics: publisherBuild }],
+    '@react-native-firebase/app',
+    ['./plugins/notification_look', { channelId: settings.pushChannelId, color: '#B7080D', icon: NOTIFICATION_ICON }],
+    ['./plugins/clevertap', { enabled: publisherBuild, ...native.cleverTap, notificationIcon: NOTIFICATION_ICON }],
+    ['react-native-google-mobile-ads', { androidAppId: native.adsAppIds.android, iosAppId: native.adsAppIds.ios }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: native.facebook.appId,
+        clientToken: native.facebook.clientToken,
+        displayName: 'Tessaly',
+        scheme: `fb${native.facebook.appId}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    'expo-apple-authentication',
+    // React Native Firebase's iOS pods are static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['./plugins/network_access', { services, localHosts: LOCAL_STACK_HOSTS }],
+    ['./plugins/client_certificate', { source: clientBundleSource, file: settings.clientBundle.file, enabled: publisherBuild }],
   ],
+  extra: { settings },
 };
 
 export default config;

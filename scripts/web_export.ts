@@ -6,13 +6,19 @@ import { join } from 'node:path';
  * Arguments of `expo export`. `--clear` drops Metro's transform cache: the app's deployment
  * settings are inlined at transform time, and a cached transform would keep old ones.
  */
-export function exportArgs(platform: 'web' | 'android' | 'ios', outputDir: string): string[] {
-  return ['export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+export function exportArgs(platforms: ExportPlatform | ExportPlatform[], outputDir: string, options: { sourceMaps?: boolean } = {}): string[] {
+  const each = (Array.isArray(platforms) ? platforms : [platforms]).flatMap((platform) => ['--platform', platform]);
+  return ['export', ...each, '--output-dir', outputDir, '--clear', ...(options.sourceMaps ? ['--source-maps'] : [])];
 }
 
-/** The web build, which the stack serves and the browser journeys and benches load. */
-export function webExportArgs(outputDir = 'dist'): string[] {
-  return exportArgs('web', outputDir);
+type ExportPlatform = 'web' | 'android' | 'ios';
+
+/**
+ * The web build, which the stack serves and the browser journeys and benches load. With source
+ * maps, `npm test` reads which modules the bundle holds.
+ */
+export function webExportArgs(outputDir = 'dist', options: { sourceMaps?: boolean } = {}): string[] {
+  return exportArgs('web', outputDir, options);
 }
 
 /**
