@@ -3,7 +3,7 @@
  * development build and for a publisher's release build: what the Android manifest, the iOS
  * plist and entitlements, and the Firebase files hold.
  */
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { generateNativeProjects, type Prebuild } from './native_projects';
@@ -133,7 +133,7 @@ function generatedTexts(build: Prebuild): Map<string, string> {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (!/\.(png|jar|keystore|ttf)$/.test(name)) texts.set(path.slice(build.dir.length + 1), readFileSync(path, 'utf8'));
+      else if (!/\.(png|jar|keystore|ttf|p12)$/.test(name)) texts.set(path.slice(build.dir.length + 1), readFileSync(path, 'utf8'));
     }
   };
   walk(join(build.dir, 'android'));
@@ -290,6 +290,17 @@ describe('a publisher build', () => {
     expect(mentions(builds.local)).toEqual(
       expect.arrayContaining(['android/app/src/main/AndroidManifest.xml', 'android/app/src/main/res/xml/network_security_config.xml', 'ios/Tessaly/Info.plist', 'ios/Tessaly/GoogleService-Info.plist']),
     );
+  });
+
+  test('the client certificate bundle ships in both apps, and only in a publisher build', () => {
+    const bundle = 'thecorvane_com_mtls_client.p12';
+    const shipped = (build: Prebuild) => ({
+      android: existsSync(join(build.dir, 'android/app/src/main/assets', bundle)),
+      ios: existsSync(join(build.dir, 'ios/Tessaly', bundle)) && iosFile(build, 'Tessaly.xcodeproj/project.pbxproj').includes(`${bundle} in Resources`),
+    });
+    expect(shipped(publisher())).toEqual({ android: true, ios: true });
+    expect(readFileSync(join(publisher().dir, 'android/app/src/main/assets', bundle))).toEqual(readFileSync(join(publisher().dir, 'assets/raw', bundle)));
+    expect(shipped(builds.local)).toEqual({ android: false, ios: false });
   });
 
   test('CleverTap has its account in both projects and starts with the app', () => {
