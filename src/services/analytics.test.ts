@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { randomUUID } from 'node:crypto';
+import { isDeepStrictEqual } from 'node:util';
 import { collectorAddress, eventsNamed, type CollectedEvent } from '../../jest/collector';
 import { analytics, setAnalytics } from '../platform/analytics';
 import { CollectorAnalytics } from '../platform/analytics/collector_analytics';
@@ -61,7 +62,10 @@ describe('analytics events at the collector', () => {
     }],
   ])('%s', async (_name, send, expected) => {
     await send();
-    const event = (await collected(expected.name, expected.backend)).at(-1);
+    // Other suites send events of the same names meanwhile: wait for the one carrying these parameters.
+    const carrying = (e: CollectedEvent) => isDeepStrictEqual(e.params, expected.params);
+    const events = await eventsNamed(expected.name, (all) => all.some(carrying), { backend: expected.backend });
+    const event = events.filter(carrying).at(-1);
     expect(event).toMatchObject(expected);
     // the back ends receive the parameters in this order
     expect(Object.keys(event!.params)).toEqual(Object.keys(expected.params));
