@@ -14,7 +14,7 @@ import {
 } from './ads';
 
 type Sdk = typeof MobileAdsSdk;
-type SdkInterstitialAd = InstanceType<Sdk['InterstitialAd']>;
+type SdkInterstitialAd = MobileAdsSdk.InterstitialAd;
 
 /** Every ad request is a plain one: no keywords, no content address, no targeting data. */
 const PLAIN_REQUEST = Object.freeze({});
