@@ -10,8 +10,15 @@ const googleRoot = dirname(dirname(dirname(require.resolve('@react-native-google
 require(join(googleRoot, 'jest/build/jest/setup.js'));
 
 /** The Google Sign-In native module as the library's set-up stands it in. */
-export function googleNative(): Record<string, jest.Mock> {
-  return (require(join(googleRoot, 'lib/module/spec/NativeGoogleSignin.js')) as { NativeModule: Record<string, jest.Mock> }).NativeModule;
+export function googleNative(): GoogleNative {
+  return (require(join(googleRoot, 'lib/module/spec/NativeGoogleSignin.js')) as { NativeModule: GoogleNative }).NativeModule;
+}
+
+interface GoogleNative {
+  configure: jest.Mock;
+  signIn: jest.Mock;
+  getTokens: jest.Mock;
+  playServicesAvailable: jest.Mock;
 }
 
 /** The cancellation code of the library's set-up. */
