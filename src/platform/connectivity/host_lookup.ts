@@ -1,5 +1,5 @@
 /** The system's host-name lookup: the addresses of a host, in the resolver's order. */
-export type HostLookup = (host: string) => Promise<readonly string[]>;
+type HostLookup = (host: string) => Promise<readonly string[]>;
 
 /** The code of a lookup the network could not answer (no network, no name service). */
 export const LOOKUP_FAILED = 'ERR_LOOKUP_FAILED';

@@ -4,7 +4,7 @@ import type { GoogleSignInPort } from './providers';
 type Sdk = typeof GoogleSignInSdk;
 
 /** The app's OAuth clients (deployment settings); an empty text means none. */
-export interface GoogleClientIds {
+interface GoogleClientIds {
   webClientId: string;
   iosClientId: string;
 }
