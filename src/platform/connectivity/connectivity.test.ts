@@ -1,6 +1,6 @@
 import { overrideSettings, settings } from '../../config/settings';
-import { connectionByLookup, LOOKUP_FAILED } from './host_lookup';
-import { HOST_LOOKUP_MODULE, hasConnection } from './index';
+import { connectionByLookup, HOST_LOOKUP_MODULE, LOOKUP_FAILED } from './host_lookup';
+import { hasConnection } from './index';
 
 const lookupFailure = (message: string) => Object.assign(new Error(message), { code: LOOKUP_FAILED });
 

@@ -1,6 +1,9 @@
 /** The system's host-name lookup: the addresses of a host, in the resolver's order. */
 type HostLookup = (host: string) => Promise<readonly string[]>;
 
+/** The phones' native module of the lookup (`modules/tessaly-host-lookup`). */
+export const HOST_LOOKUP_MODULE = 'TessalyHostLookup';
+
 /** The code of a lookup the network could not answer (no network, no name service). */
 export const LOOKUP_FAILED = 'ERR_LOOKUP_FAILED';
 

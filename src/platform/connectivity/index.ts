@@ -2,15 +2,12 @@ import { requireOptionalNativeModule } from 'expo';
 import { serviceMode } from '../../config/service_mode';
 import { settings } from '../../config/settings';
 import { debugLog } from '../log/debug_log';
-import { connectionByLookup } from './host_lookup';
+import { connectionByLookup, HOST_LOOKUP_MODULE } from './host_lookup';
 import { stackAnswers } from './stack_health';
 
 interface NativeHostLookup {
   lookUp(host: string): Promise<string[]>;
 }
-
-/** The native module of `modules/tessaly-host-lookup`. */
-export const HOST_LOOKUP_MODULE = 'TessalyHostLookup';
 
 /**
  * Whether the device is online. Phones for the publisher's services look up the public host of the

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defaultPublisherBridge, NATIVE_CHANNEL_MODULE } from './default_bridge';
-import { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL } from './publisher_bridge';
+import { defaultPublisherBridge } from './default_bridge';
+import { LOGIN_UNAVAILABLE, NATIVE_CHANNEL_MODULE, PUBLISHER_CHANNEL } from './publisher_bridge';
 
 const ROOT = join(__dirname, '../../..');
 const MODULE_DIR = join(ROOT, 'modules/tessaly-method-channel');

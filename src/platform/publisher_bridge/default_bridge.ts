@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import { debugLog } from '../log/debug_log';
-import { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
+import { LOGIN_UNAVAILABLE, NATIVE_CHANNEL_MODULE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
 
 /**
  * The platform side's method channel: the Expo module of `modules/tessaly-method-channel`, which a
@@ -9,9 +9,6 @@ import { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL, type PublisherBridge } from './pu
 interface NativeMethodChannel {
   invokeMethod(channel: string, method: string, args: Record<string, unknown> | null): Promise<unknown>;
 }
-
-/** The native module's name, as the module declares it on both platforms. */
-export const NATIVE_CHANNEL_MODULE = 'TessalyMethodChannel';
 
 /**
  * Phones: the method channel of the platform code that runs the publisher identity screens. A
