@@ -107,6 +107,7 @@ describe('openLinkWithCustomTab', () => {
           barColor: bar,
           showTitle: true,
           hideBarOnScroll: true,
+          instantApps: true,
           readerMode: false,
           controlsStatusBar: true,
           dismissButton: 'close',
