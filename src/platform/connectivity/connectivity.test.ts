@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { overrideSettings, settings } from '../../config/settings';
 import { connectionByLookup, HOST_LOOKUP_MODULE, LOOKUP_FAILED } from './host_lookup';
 import { hasConnection } from './index';
@@ -20,6 +22,18 @@ describe('the connectivity test by host-name lookup', () => {
 
   it('lets any other failure through to the caller', async () => {
     await expect(connectionByLookup(() => Promise.reject(new TypeError('lookUp is not a function')), 'google.com')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('the native lookup', () => {
+  it.each([
+    ['Android', 'android/src/main/java/expo/modules/tessalyhostlookup/TessalyHostLookupModule.kt'],
+    ['iOS', 'ios/TessalyHostLookupModule.swift'],
+  ])('on %s is the module the app asks for, failing with the code the app reads', (_os, path) => {
+    const source = readFileSync(join(__dirname, '../../../modules/tessaly-host-lookup', path), 'utf8');
+    expect(source).toContain(`Name("${HOST_LOOKUP_MODULE}")`);
+    expect(source).toContain('AsyncFunction("lookUp")');
+    expect(source).toContain(`"${LOOKUP_FAILED}"`);
   });
 });
 

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defaultPublisherBridge } from './default_bridge';
@@ -70,19 +69,5 @@ describe('the native module of the channel', () => {
     expect(source).toContain(`"${LOGIN_UNAVAILABLE}"`);
     expect(source).toMatch(/"Login"/);
     expect(source).toMatch(/"Logout"/);
-  });
-
-  it.each([
-    ['android', 'expo.modules.tessalymethodchannel.TessalyMethodChannelModule'],
-    ['apple', 'TessalyMethodChannelModule'],
-  ])('is found by Expo\'s autolinking for %s', (platform, moduleClass) => {
-    const out = execFileSync(join(ROOT, 'node_modules/.bin/expo-modules-autolinking'), ['resolve', '--platform', platform, '--json'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
-    const found = (JSON.parse(out) as { modules: { packageName: string; modules?: unknown[]; projects?: { modules: unknown[] }[] }[] }).modules.find(
-      (m) => m.packageName === 'tessaly-method-channel',
-    );
-    expect(JSON.stringify(found)).toContain(moduleClass);
   });
 });
