@@ -88,6 +88,13 @@ const settings = {
   /** Same-origin proxy that presents the client certificate for the web build. */
   contentProxyPath: read('TESSALY_CONTENT_PROXY_PATH', '/__content'),
   pushChannelId: read('TESSALY_PUSH_CHANNEL_ID', 'tessaly_news'),
+  /**
+   * The OAuth web client id of the Firebase project (Google Sign-In hands over an ID token for
+   * it); empty where Google Sign-In is not set up. iOS uses `firebase.ios.iosClientId` as well.
+   */
+  googleWebClientId: read('TESSALY_GOOGLE_WEB_CLIENT_ID', ''),
+  /** The public host whose name the phones look up to tell whether they are online. */
+  connectivityHost: read('TESSALY_CONNECTIVITY_HOST', 'google.com'),
   playStorePackage: read('TESSALY_ANDROID_PACKAGE', 'com.corvane.tessaly'),
   appStoreUrl: read('TESSALY_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   placeholderImage: read('TESSALY_PLACEHOLDER_IMAGE', '/media/placeholder/FREE_480/placeholder.png'),

@@ -10,6 +10,7 @@ import { openDialog } from '../platform/messages/dialog';
 import { nextScreen, nextScreenCloseOthers, nextScreenPopup, nextScreenReplace } from './next_screen';
 import { openSnacbar } from '../platform/messages/snack_bar';
 import { openToast, openToast1 } from '../platform/messages/toast';
+import { toastDisplayMs } from '../platform/messages/display_times';
 
 async function flush(ms = 0) {
   await act(async () => {
@@ -78,16 +79,18 @@ describe('screen changes', () => {
 });
 
 describe('messages', () => {
-  it('shows toasts of both lengths, white on black at size 16', async () => {
+  // Each toast stays for its length's time on this platform (the tests run as iOS: one second for
+  // both; Android's short and long times are in messages/display_times).
+  it('shows toasts of both lengths, white on black at size 16, each for its platform time', async () => {
     await showHome();
     act(() => openToast('Saved'));
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#ffffff', fontSize: 16 });
-    await flush(2100);
+    await flush(toastDisplayMs('short') + 100);
     expect(screen.queryByText('Saved')).toBeNull();
     act(() => openToast1('Kept longer'));
-    await flush(2100);
-    expect(screen.getByText('Kept longer')).toBeTruthy();
-    await flush(1500);
+    await flush(toastDisplayMs('long') - 100);
+    expect(screen.getByText('Kept longer')).toHaveStyle({ color: '#ffffff', fontSize: 16 });
+    await flush(200);
     expect(screen.queryByText('Kept longer')).toBeNull();
   });
 

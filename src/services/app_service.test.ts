@@ -107,6 +107,7 @@ describe('openLinkWithCustomTab', () => {
           barColor: bar,
           showTitle: true,
           hideBarOnScroll: true,
+          instantApps: true,
           readerMode: false,
           controlsStatusBar: true,
           dismissButton: 'close',
@@ -152,5 +153,22 @@ describe('checkInternet', () => {
     clearDebugLog();
     await expect(new AppService().checkInternet()).resolves.toBe(false);
     expect(debugLogLines()).toEqual(['not connected']);
+  });
+
+  it('gives no value and logs neither line when a publisher phone\'s lookup finds no address', async () => {
+    const before = settings().services;
+    const expoGlobal = globalThis as { expo?: { modules?: Record<string, unknown> } };
+    expoGlobal.expo ??= {};
+    expoGlobal.expo.modules ??= {};
+    expoGlobal.expo.modules.TessalyHostLookup = { lookUp: async () => [] };
+    overrideSettings({ services: 'publisher' });
+    clearDebugLog();
+    try {
+      await expect(new AppService().checkInternet()).resolves.toBeUndefined();
+      expect(debugLogLines()).toEqual([]);
+    } finally {
+      overrideSettings({ services: before });
+      delete expoGlobal.expo.modules.TessalyHostLookup;
+    }
   });
 });

@@ -32,14 +32,15 @@ export class AppService {
     return getReadingTime(html);
   }
 
-  /** True when the network answers, false when it does not. */
+  /**
+   * True when the network answers, false when it does not, and no value when the test could not
+   * tell (callers treat that as possibly online).
+   */
   async checkInternet(): Promise<boolean | undefined> {
-    if (await hasConnection()) {
-      debugLog('connected');
-      return true;
-    }
-    debugLog('not connected');
-    return false;
+    const connected = await hasConnection();
+    if (connected === undefined) return undefined;
+    debugLog(connected ? 'connected' : 'not connected');
+    return connected;
   }
 
   /**

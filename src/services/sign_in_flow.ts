@@ -46,7 +46,8 @@ interface SignInRun {
 }
 
 async function run(bloc: Holder, options: SignInRun, signIn: () => Promise<void>, complete: () => Promise<void>): Promise<SignInOutcome> {
-  if (!(await (options.connected ?? online)())) return { kind: 'offline' };
+  // No answer of the test counts as possibly online: only a failed test stops the sign-in.
+  if ((await (options.connected ?? online)()) === false) return { kind: 'offline' };
   options.onSending?.();
   await signIn();
   if (bloc.lastCallFailed) return { kind: 'failed', failureText: bloc.failureText };

@@ -23,6 +23,7 @@ export function browserTabOptions(theme: AppTheme = themeInForce()): BrowserTabO
     barColor: cssColor(theme.appBar.background),
     showTitle: true,
     hideBarOnScroll: true,
+    instantApps: true,
     readerMode: false,
     controlsStatusBar: true,
     dismissButton: 'close',

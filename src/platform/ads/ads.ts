@@ -4,6 +4,7 @@
  * data. The shapes follow the phone SDK: a banner is made with a listener and then loaded; an
  * interstitial is loaded with a callback and shown with full-screen callbacks attached.
  */
+import type { ComponentType } from 'react';
 
 export interface AdSize {
   readonly width: number;
@@ -46,8 +47,13 @@ export interface BannerAdListener {
 export interface BannerAd {
   readonly unitId: string;
   readonly size: AdSize;
-  /** Present once loaded. */
+  /** Present once loaded, where the app draws the banner itself. */
   readonly creative: BannerCreative | undefined;
+  /**
+   * Where the ad SDK draws the banner: its view, placed in the banner's box once `load()` has been
+   * called. The view loads the banner and tells the listener; it is empty until then.
+   */
+  readonly sdkView?: ComponentType;
   /** Starts loading; settles when the listener has been told the outcome. Loads once. */
   load(): Promise<void>;
   /** The view reports that the loaded banner is on screen (once). */

@@ -1,16 +1,14 @@
-import { stackAddress } from '../../config/settings';
-import { openExternal } from '../launch_link';
 import type { AdsPort } from './ads';
-import { presentInterstitial } from './interstitial_presenter';
-import { LocalAds } from './local_ads';
+import { defaultAds } from './default_ads';
 
 export * from './ads';
-export { adUnitId,  } from './ad_units';
+export { adUnitId } from './ad_units';
 
-let port: AdsPort = new LocalAds({ address: stackAddress, present: presentInterstitial, openLink: openExternal });
+let port: AdsPort | undefined;
 
 /** The app's ad service. */
 export function ads(): AdsPort {
+  port ??= defaultAds();
   return port;
 }
 

@@ -1,3 +1,6 @@
+/** The phones' native module of the tab (`modules/tessaly-browser-tab`). */
+export const BROWSER_TAB_MODULE = 'TessalyBrowserTab';
+
 /** How the in-app browser tab opens. */
 export interface BrowserTabOptions {
   /** The tab's colours follow the app's theme. */
@@ -8,6 +11,8 @@ export interface BrowserTabOptions {
   showTitle: boolean;
   /** The address bar hides (collapses) while the page scrolls. */
   hideBarOnScroll: boolean;
+  /** Android: instant apps open as instant apps. */
+  instantApps: boolean;
   /** Reader mode is not entered by itself. */
   readerMode: boolean;
   /** The tab takes over the status bar's appearance while it shows. */

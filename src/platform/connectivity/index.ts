@@ -1,18 +1,25 @@
-import { stackAddress } from '../../config/settings';
+import { requireOptionalNativeModule } from 'expo';
+import { serviceMode } from '../../config/service_mode';
+import { settings } from '../../config/settings';
+import { debugLog } from '../log/debug_log';
+import { connectionByLookup, HOST_LOOKUP_MODULE } from './host_lookup';
+import { stackAnswers } from './stack_health';
+
+interface NativeHostLookup {
+  lookUp(host: string): Promise<string[]>;
+}
 
 /**
- * Whether the device reaches the network: a quick request to the stack's health address stands
- * in for the platform's host-name lookup.
+ * Whether the device is online. Phones for the publisher's services look up the public host of the
+ * settings: true, false, or no value (possibly online; see `connectionByLookup`). Development
+ * phones ask the local stack: true or false.
  */
-export async function hasConnection(timeoutMs = 3000): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    await fetch(stackAddress('/__stack/health'), { method: 'HEAD', signal: controller.signal });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
+export async function hasConnection(): Promise<boolean | undefined> {
+  if (serviceMode() !== 'publisher') return stackAnswers();
+  const native = requireOptionalNativeModule<NativeHostLookup>(HOST_LOOKUP_MODULE);
+  if (!native) {
+    debugLog('connectivity: this build has no host-name lookup');
+    return undefined;
   }
+  return connectionByLookup((host) => native.lookUp(host), settings().connectivityHost);
 }

@@ -3,6 +3,8 @@
  * (`MessageHost`); anything may post one, including services and holders that have no screen at
  * hand, through the helpers beside this file (`openToast`, `openSnacbar`, `openDialog`).
  */
+import { SNACK_BAR_MS, toastDisplayMs } from './display_times';
+
 export type ToastLength = 'short' | 'long';
 
 export interface ToastMessage {
@@ -42,8 +44,6 @@ export interface NotificationAlertMessage {
 
 type Message = ToastMessage | SnackBarMessage | DialogMessage | NotificationAlertMessage;
 
-/** Display times of the platform's toasts and snack bars, in milliseconds. */
-const DISPLAY_MS = { short: 2000, long: 3500, snackbar: 4000 } as const;
 
 type Listener = () => void;
 
@@ -81,14 +81,14 @@ class MessageCenter {
     const toast: ToastMessage = { kind: 'toast', id: this.nextId++, text, length, ...colours };
     this.set([...this.messages.filter((m) => m.kind !== 'toast'), toast]);
     this.record(toast);
-    setTimeout(() => this.dismiss(toast.id), DISPLAY_MS[length]);
+    setTimeout(() => this.dismiss(toast.id), toastDisplayMs(length));
   }
 
   snackBar(text: string): void {
     const snack: SnackBarMessage = { kind: 'snackbar', id: this.nextId++, text };
     this.set([...this.messages.filter((m) => m.kind !== 'snackbar'), snack]);
     this.record(snack);
-    setTimeout(() => this.dismiss(snack.id), DISPLAY_MS.snackbar);
+    setTimeout(() => this.dismiss(snack.id), SNACK_BAR_MS);
   }
 
   dialog(title: string, message: string): Promise<void> {

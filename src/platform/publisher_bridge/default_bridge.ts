@@ -1,8 +1,11 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 import { debugLog } from '../log/debug_log';
-import { LOGIN_UNAVAILABLE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
+import { LOGIN_UNAVAILABLE, NATIVE_CHANNEL_MODULE, PUBLISHER_CHANNEL, type PublisherBridge } from './publisher_bridge';
 
-/** The platform side's method channel, as a native module of that name exposes it. */
+/**
+ * The platform side's method channel: the Expo module of `modules/tessaly-method-channel`, which a
+ * publisher build replaces with its identity code.
+ */
 interface NativeMethodChannel {
   invokeMethod(channel: string, method: string, args: Record<string, unknown> | null): Promise<unknown>;
 }
@@ -12,9 +15,10 @@ interface NativeMethodChannel {
  * build without that module answers "Login" with a message for the reader.
  */
 export function defaultPublisherBridge(): PublisherBridge {
-  const native = (NativeModules as Record<string, unknown>).TessalyMethodChannel as NativeMethodChannel | undefined;
+  let native: NativeMethodChannel | null | undefined;
   return {
     async invokeMethod(method: 'Login' | 'Logout', args?: Record<string, unknown>): Promise<string> {
+      native ??= requireOptionalNativeModule<NativeMethodChannel>(NATIVE_CHANNEL_MODULE);
       if (!native) {
         debugLog(`${PUBLISHER_CHANNEL}: no native channel for ${method}`);
         return method === 'Login' ? LOGIN_UNAVAILABLE : '';

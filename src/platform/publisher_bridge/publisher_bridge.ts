@@ -5,6 +5,9 @@
  */
 export const PUBLISHER_CHANNEL = 'com.zenlop.thecorvanelite/okhttp';
 
+/** The phones' native module of the channel (`modules/tessaly-method-channel`). */
+export const NATIVE_CHANNEL_MODULE = 'TessalyMethodChannel';
+
 export interface PublisherBridge {
   invokeMethod(method: 'Login', args?: Record<string, unknown>): Promise<string>;
   invokeMethod(method: 'Logout', args: { token: string }): Promise<unknown>;

@@ -1,12 +1,14 @@
+import { serviceMode } from '../../config/service_mode';
+import { settings } from '../../config/settings';
+import { appleSignIn } from './apple_sign_in';
+import { facebookLogin } from './facebook_login';
+import { googleSignIn } from './google_sign_in';
 import type { SignInProviders } from './providers';
 
 const UNAVAILABLE = 'This sign-in is not available in this build.';
 
-/**
- * Phones: the providers' SDKs are linked by the native build; a build without them offers no
- * social sign-in (the reader can still use e-mail and password).
- */
-export function defaultSignInProviders(): SignInProviders {
+/** A development build on the local stack offers no social sign-in (e-mail and password remain). */
+function unavailableProviders(): SignInProviders {
   return {
     google: {
       signIn: () => Promise.reject(new Error(UNAVAILABLE)),
@@ -19,5 +21,22 @@ export function defaultSignInProviders(): SignInProviders {
       logIn: () => Promise.resolve({ status: 'failed', message: UNAVAILABLE }),
       currentAccessToken: () => Promise.resolve(null),
     },
+  };
+}
+
+/**
+ * Phones: the providers' own SDKs in a build for the publisher's services, each loaded on its
+ * first use; none in a development build on the local stack.
+ */
+export function defaultSignInProviders(): SignInProviders {
+  if (serviceMode() !== 'publisher') return unavailableProviders();
+  const { googleWebClientId, firebase } = settings();
+  return {
+    google: googleSignIn(() => import('@react-native-google-signin/google-signin'), {
+      webClientId: googleWebClientId,
+      iosClientId: firebase.ios.iosClientId,
+    }),
+    apple: appleSignIn(() => import('expo-apple-authentication')),
+    facebook: facebookLogin(() => import('react-native-fbsdk-next')),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdsBloc } from '../../blocs/ads_bloc';
 import { useBloc } from '../../blocs/use_bloc';
@@ -12,7 +12,12 @@ const BANNER_LOAD_DELAY_MS = 1000;
 /** The name the error line gives the ad. */
 const AD_NAME = 'BannerAd';
 
-type BannerState = { status: 'pending' } | { status: 'loaded'; creative: BannerCreative } | { status: 'failed' };
+type BannerState =
+  | { status: 'pending' }
+  /** The SDK's own view is placed and loading (banners the SDK draws). */
+  | { status: 'loading'; sdkView: ComponentType }
+  | { status: 'loaded'; creative: BannerCreative | undefined; sdkView: ComponentType | undefined }
+  | { status: 'failed' };
 
 /**
  * A self-loading 320 x 50 banner. The box shows at once (empty), the banner starts loading one
@@ -27,7 +32,7 @@ export function BannerAdAdmob() {
     const ad = ads().createBanner(adUnitId('banner'), BANNER_SIZE, {
       onAdLoaded: (loaded) => {
         debugLog('banner ad loaded');
-        if (loaded.creative) setState({ status: 'loaded', creative: loaded.creative });
+        setState({ status: 'loaded', creative: loaded.creative, sdkView: loaded.sdkView });
       },
       onAdFailedToLoad: (failed, error) => {
         debugLog('banner ad failed to load:', error);
@@ -39,7 +44,12 @@ export function BannerAdAdmob() {
       onAdImpression: () => debugLog('banner ad impression'),
     });
     banner.current = ad;
-    const timer = setTimeout(() => void ad.load(), BANNER_LOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      // A banner the SDK draws loads in its view, which is placed now.
+      const { sdkView } = ad;
+      if (sdkView) setState((now) => (now.status === 'pending' ? { status: 'loading', sdkView } : now));
+      void ad.load();
+    }, BANNER_LOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);
       ad.dispose();
@@ -47,9 +57,12 @@ export function BannerAdAdmob() {
     };
   }, []);
 
+  const SdkView = state.status === 'loading' || state.status === 'loaded' ? state.sdkView : undefined;
   return (
     <View testID="banner-ad" style={styles.box}>
-      {state.status === 'loaded' ? (
+      {SdkView ? (
+        <SdkView />
+      ) : state.status === 'loaded' && state.creative ? (
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={state.creative.description}
