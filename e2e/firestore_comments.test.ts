@@ -142,6 +142,15 @@ describe('the Firestore comments page', () => {
     await page.waitForFunction(() => !Array.from(document.querySelectorAll('[data-testid="comment-name"]')).some((el) => el.textContent === 'Noor Haddad'), undefined, { timeout: 15_000 });
   }, 180_000);
 
+  it('opens a comment’s actions from the keyboard too: Enter held on the focused comment', async () => {
+    const { page } = await openComments();
+    await cards(page).nth(1).focus();
+    await page.keyboard.down('Enter');
+    await page.getByTestId('comment-actions').waitFor();
+    await page.keyboard.up('Enter');
+    expect(await page.getByTestId('comment-action-report').count()).toBe(1);
+  }, 60_000);
+
   it.each([
     ['dark', 'en', { theme: true }],
     ['light', 'ar', { locale: 'ar' }],

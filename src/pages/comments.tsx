@@ -11,6 +11,7 @@ import { SignInBloc } from '../blocs/sign_in_bloc';
 import { useBloc, useViewBloc } from '../blocs/use_bloc';
 import type { Comment } from '../models/comment';
 import { openSignInDialog } from '../navigation/sign_in_navigation';
+import { afterFramePresented } from '../platform/frames';
 import { AppService } from '../services/app_service';
 import { AppBar } from '../ui/app_bar';
 import { CommentColors } from '../ui/colors/comment_colors';
@@ -75,9 +76,11 @@ export function CommentsPage({ timestamp }: { timestamp: string }) {
   // again before each page, so it counts by what it holds).
   const flags = page.flagList.join('\n');
 
+  // The next page is asked for in a task after the frame the scroll is drawn in: the request and
+  // the redraw it starts then do not hold up that frame (scroll events come as a frame is made).
   const onScrollEdge = useCallback(
     ({ offset, maxOffset }: ScrollEdge) => {
-      if (maxOffset > 0 && offset >= maxOffset - 1) page.scrolledToEnd();
+      if (maxOffset > 0 && offset >= maxOffset - 1) afterFramePresented(() => page.scrolledToEnd(), { frames: 1, then: { in: 'task' } });
     },
     [page],
   );

@@ -16,9 +16,9 @@ const { flushSync } = require('react-dom') as { flushSync: (update: () => void) 
 /** Entries built at once: enough to fill the first screen. */
 const FIRST_SCREEN = 3;
 /** The most an idle moment spends building entries, in ms, so a frame due meanwhile is not held up for long. */
-const IDLE_BUDGET = 8;
+const IDLE_BUDGET = 5;
 /** What a slice built between two frames may spend, in ms, while the reader is near entries not built yet. */
-const SLICE_BUDGET = 8;
+const SLICE_BUDGET = 5;
 /** How far beyond the screen an entry counts as near it, unless the list names its own distance. */
 const NEAR = 500;
 /** After the last scroll event, how long entries still ignore the pointer, in ms. */
@@ -135,7 +135,9 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
 
   // While the list scrolls, its entries ignore the pointer: the browser then need not work out
   // which entry is under it, nor tell entries the pointer came and went, at every step. While it is
-  // flung, its pictures not in yet wait too.
+  // flung, its pictures not in yet wait too. The scroll event only reads where the list is; what
+  // changes on the page is written at the next frame, so that no listener that reads the list's
+  // place after it makes the browser work out the page's styles then and there.
   const column = useRef<View>(null);
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
@@ -144,28 +146,42 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
     let settle: ReturnType<typeof setTimeout> | undefined;
     let flingEnd: ReturnType<typeof setTimeout> | undefined;
     let flung = false;
-    const speed = new ScrollSpeed();
-    const fling = (on: boolean) => {
-      if (on !== flung) holdPicturesWhileFlung(entries, (flung = on));
+    let scrolling = false;
+    /** What the next frame writes: whether the entries ignore the pointer, and whether the list is flung. */
+    const wanted = { scrolling: false, flung: false };
+    let frame: number | undefined;
+    const write = () => {
+      frame = undefined;
+      if (wanted.scrolling !== scrolling) {
+        scrolling = wanted.scrolling;
+        entries.style.pointerEvents = scrolling ? 'none' : '';
+      }
+      if (wanted.flung !== flung) holdPicturesWhileFlung(entries, (flung = wanted.flung));
     };
+    const want = (change: Partial<typeof wanted>) => {
+      Object.assign(wanted, change);
+      if (frame === undefined && (wanted.scrolling !== scrolling || wanted.flung !== flung)) frame = requestAnimationFrame(write);
+    };
+    const speed = new ScrollSpeed();
     const onScroll = () => {
-      if (settle === undefined) entries.style.pointerEvents = 'none';
-      else clearTimeout(settle);
+      const fast = speed.note(performance.now(), node.scrollTop) > FLING_SPEED;
+      if (settle !== undefined) clearTimeout(settle);
       settle = setTimeout(() => {
         settle = undefined;
-        entries.style.pointerEvents = '';
+        want({ scrolling: false });
       }, SCROLL_SETTLE);
-      fling(speed.note(performance.now(), node.scrollTop) > FLING_SPEED);
       if (flingEnd !== undefined) clearTimeout(flingEnd);
-      flingEnd = setTimeout(() => fling(false), FLING_SETTLE);
+      flingEnd = setTimeout(() => want({ flung: false }), FLING_SETTLE);
+      want({ scrolling: true, flung: fast });
     };
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       node.removeEventListener('scroll', onScroll);
       if (settle !== undefined) clearTimeout(settle);
       if (flingEnd !== undefined) clearTimeout(flingEnd);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       entries.style.pointerEvents = '';
-      fling(false);
+      if (flung) holdPicturesWhileFlung(entries, false);
     };
   }, []);
 
