@@ -106,7 +106,9 @@ describe('the more page', () => {
     await page.getByTestId('accounts-page').waitFor({ state: 'detached' });
     expect(await stored(page, 'PIANO_TOKEN')).toBe(token);
     await until(() => selectedTab(page), 2);
-    await page.getByText('LOGOUT', { exact: true }).waitFor();
+    // The profile menu closed when its entry was chosen; the more page's own button is the one left.
+    await page.getByTestId('profile-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('more-logout').getByText('LOGOUT', { exact: true }).waitFor();
   });
 
   it('the search field opens the search page, the settings row the settings page', async () => {
