@@ -50,7 +50,5 @@ export function myApp(): ComponentType {
 /** Browser: `MyApp` becomes the page's root, drawn over the launch screen. */
 export function showApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { startTransition } = require('react') as typeof import('react');
-  // Drawn as a transition: the first drawing of the app yields to the page between its parts.
-  startTransition(() => registerRootComponent(myApp()));
+  registerRootComponent(myApp());
 }
