@@ -93,4 +93,16 @@ describe('fonts of the web build', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("asks for an article's cover picture at once and ahead of others, not once it nears the screen", async () => {
+    const { page, context, errors } = await newSession();
+    await page.goto(appUrl('/'));
+    await page.getByTestId('lead-card').first().click();
+    const cover = page.getByTestId('article-details').last().getByTestId('cover-picture').locator('img').first();
+    await cover.waitFor({ state: 'attached' });
+    expect(await cover.getAttribute('loading')).toBe('eager');
+    expect(await cover.getAttribute('fetchpriority')).toBe('high');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -41,6 +41,13 @@ describe('Article.fromFirestore', () => {
         readingTime: '2 min read',
       }),
     );
+    expect(article.readingTime).toBe('2 min read');
+  });
+
+  it('works the reading time out from the description when none is given, and keeps one that is', () => {
+    expect(new Article({ description: words(450) }).readingTime).toBe('2 min read');
+    expect(new Article({ description: words(450), readingTime: '9 min read' }).readingTime).toBe('9 min read');
+    expect(new Article().readingTime).toBe('less than a minute');
   });
 
   it('gives "" as the video id of an article that is not a video, even with a YouTube address', () => {

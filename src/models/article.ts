@@ -10,6 +10,9 @@ export interface FirestoreDocument {
   data(): Record<string, unknown> | undefined;
 }
 
+/** Reading times of articles, kept beside them (an article is frozen once made). */
+const readingTimes = new WeakMap<Article, string>();
+
 /**
  * A picture or video article of the collection "contents". Its "timestamp" text is also its
  * document id and its key everywhere in the app.
@@ -30,7 +33,6 @@ export class Article {
   /** A digit string; the document id. */
   readonly timestamp: string | undefined;
   readonly views: number | undefined;
-  readonly readingTime: string;
 
   constructor(fields: RecordFields<Article> = {}) {
     this.category = fields.category;
@@ -43,8 +45,21 @@ export class Article {
     this.date = fields.date;
     this.timestamp = fields.timestamp;
     this.views = fields.views;
-    this.readingTime = fields.readingTime ?? getReadingTime(fields.description ?? '');
+    if (fields.readingTime !== undefined) readingTimes.set(this, fields.readingTime);
     Object.freeze(this);
+  }
+
+  /**
+   * Given, or worked out from the description when first read: reading a description's markup
+   * takes the HTML parser, and lists read many articles whose reading time no screen shows.
+   */
+  get readingTime(): string {
+    let time = readingTimes.get(this);
+    if (time === undefined) {
+      time = getReadingTime(this.description ?? '');
+      readingTimes.set(this, time);
+    }
+    return time;
   }
 
   /**
@@ -77,7 +92,6 @@ export class Article {
       date: readText(map, 'date'),
       timestamp: readText(map, 'timestamp'),
       views: readInteger(map, 'views'),
-      readingTime: getReadingTime(description),
     });
   }
 }

@@ -103,6 +103,22 @@ describe('analytics events at the collector', () => {
     expect(once.map((e) => e.backend)).toEqual(['clevertap']);
   });
 
+  it("reads the collector's answer to its end, so that no request stays open behind an event", async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const id = randomUUID();
+      await new CollectorAnalytics(collectorAddress).logEvent('firebase', 'Answer_read', { Identifier: id });
+      // Only this event's request: others of the suite may still be on their way.
+      const call = sent.mock.calls.findIndex(([, init]) => String(init?.body).includes(id));
+      const answer = (await sent.mock.results[call]!.value) as Response;
+      expect(answer.ok).toBe(true);
+      // Taken by a reader: read (the body of an answer no one reads stays unlocked).
+      expect(answer.body?.locked).toBe(true);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it('a back end that fails is written to the debug log and never reaches the caller', async () => {
     const collectorPort = analytics();
     setAnalytics({

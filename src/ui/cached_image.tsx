@@ -33,6 +33,8 @@ export interface NetworkPictureProps {
   accessibilityLabel?: string;
   /** The picture's text alternative (its caption or its article's title); absent: decorative. */
   alt?: string;
+  /** Loaded at once and before other pictures (the browser loads others as they near the screen): the first picture a screen shows. */
+  eager?: boolean;
 }
 
 /**
@@ -44,7 +46,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <PictureBox key={props.imageUrl} {...props} />;
 }
 
-function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel, alt }: NetworkPictureProps) {
+function PictureBox({ imageUrl: received, fit, style, backgroundColor, placeholder, failure, greyScale = false, adoptRatio = false, testID, accessibilityLabel, alt, eager = false }: NetworkPictureProps) {
   const imageUrl = loadableAddress(received);
   const [status, setStatus] = useState<PictureStatus>(imageUrl === '' ? 'failed' : 'loading');
   const [pictureRatio, setPictureRatio] = useState<number | undefined>(undefined);
@@ -73,6 +75,8 @@ function PictureBox({ imageUrl: received, fit, style, backgroundColor, placehold
           <Image
             source={{ uri: imageUrl }}
             cachePolicy="memory-disk"
+            priority={eager ? 'high' : 'normal'}
+            loading={eager ? 'eager' : 'lazy'}
             contentFit={contentFit}
             recyclingKey={imageUrl}
             transition={0}
@@ -116,18 +120,21 @@ export function CustomCacheImage({
   style,
   alt,
   greyScale,
+  eager,
 }: {
   imageUrl: string;
   radius: number;
   style?: StyleProp<ViewStyle>;
   alt?: string;
   greyScale?: boolean;
+  eager?: boolean;
 }) {
   return (
     <NetworkPicture
       testID="cached-image"
       imageUrl={imageUrl}
       alt={alt}
+      eager={eager}
       greyScale={greyScale}
       fit="cover"
       style={[styles.fill, { borderRadius: radius }, style]}

@@ -15,6 +15,9 @@ export class CollectorAnalytics implements AnalyticsPort {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ backend, name, params }),
       });
+      // The answer is read to its end: a browser keeps the request (its loader and the answer's
+      // stream) for as long as an answer's body is left unread, so every event would stay.
+      await response.arrayBuffer();
       if (!response.ok) debugLog(`analytics: ${name} refused with status ${response.status}`);
     } catch (error) {
       debugLog(`analytics: ${name} not sent:`, error);

@@ -23,7 +23,7 @@ function MediaWidget({ data }: { data: ArticleDetailsModel }) {
     case 'gallery':
       return <ArticleSlideShow slides={getSlideShow(data)} />;
     case 'picture':
-      return <CustomCacheImage imageUrl={getCoverImageUrl(data)} radius={0} alt={data.title} />;
+      return <CustomCacheImage imageUrl={getCoverImageUrl(data)} radius={0} alt={data.title} eager />;
   }
 }
 
