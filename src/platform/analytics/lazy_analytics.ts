@@ -1,15 +1,12 @@
+import { loadOnce } from '../load_once';
 import type { AnalyticsParams, AnalyticsPort } from './analytics';
 
 /** Analytics whose adapter (and the SDKs behind it) is loaded with the first event. */
 export class LazyAnalytics implements AnalyticsPort {
-  private inner: Promise<AnalyticsPort> | undefined;
+  private readonly port: () => Promise<AnalyticsPort>;
 
-  constructor(private readonly load: () => Promise<AnalyticsPort>) {}
-
-  private port(): Promise<AnalyticsPort> {
-    this.inner ??= this.load();
-    this.inner.catch(() => (this.inner = undefined));
-    return this.inner;
+  constructor(load: () => Promise<AnalyticsPort>) {
+    this.port = loadOnce(load);
   }
 
   async logEvent(backend: 'firebase' | 'clevertap', name: string, params: AnalyticsParams): Promise<void> {

@@ -1,16 +1,13 @@
+import { loadOnce } from '../load_once';
 import { debugLog } from '../log/debug_log';
 import type { CleverTapPort, NotificationChannel } from './clevertap';
 
 /** CleverTap whose adapter (and the SDK behind it) is loaded with the first call. */
 export class LazyCleverTap implements CleverTapPort {
-  private inner: Promise<CleverTapPort> | undefined;
+  private readonly port: () => Promise<CleverTapPort>;
 
-  constructor(private readonly load: () => Promise<CleverTapPort>) {}
-
-  private port(): Promise<CleverTapPort> {
-    this.inner ??= this.load();
-    this.inner.catch(() => (this.inner = undefined));
-    return this.inner;
+  constructor(load: () => Promise<CleverTapPort>) {
+    this.port = loadOnce(load);
   }
 
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {

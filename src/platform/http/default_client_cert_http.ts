@@ -1,5 +1,6 @@
 import { serviceMode } from '../../config/service_mode';
 import { settings } from '../../config/settings';
+import { loadOnce } from '../load_once';
 import { HttpClientError, type ClientCertHttp, type HttpAnswer } from './client_cert_http';
 import { stackProxyHttp } from './proxy_client_cert_http';
 
@@ -13,15 +14,13 @@ export function defaultClientCertHttp(): ClientCertHttp {
 
 /** Loads the native client's adapter (and the library) on the first request only. */
 class LazyNetworkClientHttp implements ClientCertHttp {
-  private inner: Promise<ClientCertHttp> | undefined;
+  private readonly client = loadOnce(loadNetworkClientHttp);
 
   async get(url: string, options: Parameters<ClientCertHttp['get']>[1]): Promise<HttpAnswer> {
-    this.inner ??= loadNetworkClientHttp();
     let client: ClientCertHttp;
     try {
-      client = await this.inner;
+      client = await this.client();
     } catch (error) {
-      this.inner = undefined;
       throw new HttpClientError(`The content client could not start: ${(error as Error).message}`);
     }
     return client.get(url, options);

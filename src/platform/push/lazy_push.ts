@@ -1,3 +1,4 @@
+import { loadOnce } from '../load_once';
 import { debugLog } from '../log/debug_log';
 import type { PushMessage, PushPermission, PushPort } from './push';
 
@@ -8,14 +9,10 @@ type Handler = (message: PushMessage) => void;
  * before it is loaded are attached once it is; an unsubscribe before then keeps them off.
  */
 export class LazyPush implements PushPort {
-  private inner: Promise<PushPort> | undefined;
+  private readonly port: () => Promise<PushPort>;
 
-  constructor(private readonly load: () => Promise<PushPort>) {}
-
-  private port(): Promise<PushPort> {
-    this.inner ??= this.load();
-    this.inner.catch(() => (this.inner = undefined));
-    return this.inner;
+  constructor(load: () => Promise<PushPort>) {
+    this.port = loadOnce(load);
   }
 
   async requestPermission(): Promise<PushPermission> {

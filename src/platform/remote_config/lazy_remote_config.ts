@@ -1,3 +1,4 @@
+import { loadOnce } from '../load_once';
 import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
 
 /**
@@ -5,15 +6,11 @@ import type { RemoteConfigClient, RemoteConfigSettings } from './remote_config';
  * loaded it, every parameter reads "".
  */
 export class LazyRemoteConfig implements RemoteConfigClient {
-  private inner: Promise<RemoteConfigClient> | undefined;
   private loaded: RemoteConfigClient | undefined;
+  private readonly client: () => Promise<RemoteConfigClient>;
 
-  constructor(private readonly load: () => Promise<RemoteConfigClient>) {}
-
-  private client(): Promise<RemoteConfigClient> {
-    this.inner ??= this.load().then((client) => (this.loaded = client));
-    this.inner.catch(() => (this.inner = undefined));
-    return this.inner;
+  constructor(load: () => Promise<RemoteConfigClient>) {
+    this.client = loadOnce(() => load().then((client) => (this.loaded = client)));
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
