@@ -25,6 +25,10 @@ const bin = (name: string) => join(root, 'node_modules/.bin', name);
 const structureArgs = ['src', 'server', 'jest', 'e2e', 'bench', 'scripts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
 /** The modules of one bundle, from its entry, resolved as its bundler does (CRUISE_BUNDLE in .dependency-cruiser.cjs). */
 const bundleStructureArgs = ['index.ts', 'src/start/boot.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'];
+/** The test that generates the native projects, run as a step of its own. */
+const NATIVE_PROJECTS_TEST = 'scripts/native_projects\\.test\\.ts';
+/** jest.config.js's ignored paths, which a pattern given on the command line replaces. */
+const UNIT_IGNORED = ['/node_modules/', '/dist/', '/e2e/'];
 let passed = 0;
 let failed = 0;
 
@@ -89,7 +93,11 @@ async function main(): Promise<void> {
   writeFileSync(stackFile, JSON.stringify(stack));
   const env = { TESSALY_STACK_FILE: stackFile };
   try {
-    if (!journeysOnly) await jestRun('units and components', [], env);
+    if (!journeysOnly) {
+      // Prebuild is CPU-heavy for a while; alone, it leaves the units' waits on the stack their time.
+      await jestRun('native projects', [NATIVE_PROJECTS_TEST], env);
+      await jestRun('units and components', ['--testPathIgnorePatterns', ...UNIT_IGNORED, NATIVE_PROJECTS_TEST], env);
+    }
     if (built) await jestRun('browser journeys', ['-c', 'e2e/jest.config.js', '--runInBand', ...journeys], env);
   } finally {
     await stack.stop();
