@@ -16,6 +16,7 @@ import { benchNetwork } from './network_bench';
 import { benchRecords } from './records_bench';
 import { benchSearch } from './search_bench';
 import { benchStartup } from './startup_bench';
+import { splitSharedBundle } from '../scripts/split_shared_bundle';
 import { exportEnv, webExportArgs } from '../scripts/web_export';
 import { BENCH_WEB_BUILD } from './web_build';
 
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
     env: { ...process.env, ...exportEnv() },
   });
   if (build.status !== 0) throw new Error('The web build failed');
+  splitSharedBundle(BENCH_WEB_BUILD);
   const sections: Array<[string, () => Promise<BenchRow[]>]> = [
     ['start-up', benchStartup],
     ['records', benchRecords],

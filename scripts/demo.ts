@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStack } from '../server/stack';
+import { splitSharedBundle } from './split_shared_bundle';
 import { webExportArgs } from './web_export';
 
 const root = join(__dirname, '..');
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
       env: { ...process.env, CI: '1' },
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
+    splitSharedBundle(join(root, 'dist'));
   }
   const stack = await startStack({ dataDir, webRoot: join(root, 'dist') });
   console.log(`\nTessaly is running: open ${stack.webOrigin}/ in Chromium (a phone-sized window reads best).`);

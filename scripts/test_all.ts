@@ -74,7 +74,9 @@ async function main(): Promise<void> {
   const journeysOnly = mode === '--journeys';
   if (!journeysOnly) await staticChecks();
   const webBuild = mkdtempSync(join(tmpdir(), 'tessaly-web-'));
-  const built = await step('web build', bin('expo'), webExportArgs(webBuild, { sourceMaps: !journeysOnly }), exportEnv());
+  const built =
+    (await step('web build', bin('expo'), webExportArgs(webBuild, { sourceMaps: !journeysOnly }), exportEnv())) &&
+    (await step('web build: the first screen code apart', bin('tsx'), ['scripts/split_shared_bundle.ts', webBuild]));
   check('web build', built);
   if (!journeysOnly) {
     if (built) checkModules('web', webBuild);

@@ -1,3 +1,4 @@
+/** @jest-environment ./jest/dom_environment.js */
 import { getNormalText, getReadingTime } from './html_text';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
@@ -21,7 +22,22 @@ describe('getReadingTime', () => {
   });
 });
 
-describe('getNormalText', () => {
+/** `getNormalText` as the browser build has it: the browser's own parser in place of parse5. */
+function browserGetNormalText(): typeof getNormalText {
+  let fresh: typeof getNormalText | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('./html_document', () => jest.requireActual('./html_document.web'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, with the browser's reader
+    fresh = (require('./html_text') as typeof import('./html_text')).getNormalText;
+  });
+  jest.dontMock('./html_document');
+  return fresh!;
+}
+
+describe.each([
+  ['parse5 (phone)', getNormalText],
+  ['the browser parser (web)', browserGetNormalText()],
+])('getNormalText with %s', (_, normalText) => {
   it.each([
     ['<p>Tom &amp;amp; Jerry</p>', 'Tom & Jerry'],
     ['<p>caf&eacute; &#233; &#xE9;</p>', 'café é é'],
@@ -35,10 +51,22 @@ describe('getNormalText', () => {
     [' ', ''],
     ['one\r\ntwo\rthree', 'one\ntwo\nthree'],
     ['nul\0byte', 'nulbyte'],
+    // The second decoding: references without a semicolon, remapped and replaced code points, and
+    // what a text area would end or change on (its end tag, a carriage return).
+    ['<p>&amp;notit; &amp;amp &amp;#x80; &amp;#0;</p>', '¬it; & € \uFFFD'],
+    ['<p>&amp;lt;/textarea&amp;gt; after</p>', '</textarea> after'],
+    ['<p>&lt;/TEXTAREA&gt;&amp;lt;b&amp;gt;</p>', '</TEXTAREA><b>'],
+    ['<p>x&amp;#13;y</p>', 'x\ry'],
+    // Templates, scripts, comments and foreign content.
+    ['<template>in &amp;amp; template</template><p>out</p>', 'in & templateout'],
+    ['<script>var a = "&amp;";</script><!-- comment --> text', 'var a = "&"; text'],
+    ['<svg><text>vector &amp;amp;</text></svg>', 'vector &'],
   ])('%j gives %j', (html, text) => {
-    expect(getNormalText(html)).toBe(text);
+    expect(normalText(html)).toBe(text);
   });
+});
 
+describe('getNormalText', () => {
   it('reads text without markup without loading the parser', () => {
     jest.isolateModules(() => {
       jest.doMock('parse5', () => {

@@ -2,12 +2,7 @@
  * Plain text and reading time of HTML fragments (article descriptions and bodies).
  */
 
-interface TreeNode {
-  nodeName: string;
-  value?: string;
-  childNodes?: TreeNode[];
-  content?: TreeNode;
-}
+import { decodeReferences, documentText } from './html_document';
 
 /**
  * The text of an HTML fragment: every text node of the document in order, nothing added between
@@ -15,27 +10,7 @@ interface TreeNode {
  */
 export function getNormalText(html: string): string {
   if (isPlainText(html)) return html;
-  // The parser is loaded when first needed: most titles are plain text, and the home page is
-  // drawn before any markup has to be read.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { parse } = require('parse5') as typeof import('parse5');
-  const { decodeHTML } = require('entities') as typeof import('entities');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const document = parse(html) as unknown as TreeNode;
-  const root = document.childNodes?.find((node) => node.nodeName === 'html');
-  if (!root) return '';
-  const parts: string[] = [];
-  const stack: TreeNode[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.nodeName === '#text') {
-      parts.push(node.value ?? '');
-      continue;
-    }
-    const children = node.nodeName === 'template' ? node.content?.childNodes : node.childNodes;
-    if (children) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
-  }
-  return decodeHTML(parts.join(''));
+  return decodeReferences(documentText(html));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { showLaunchScreen } from './launch_screen';
 import { debugLog } from '../platform/log/debug_log';
+import { installLaterCode } from '../platform/later_code';
 import { beginFetchConfigs } from '../services/splash_service';
 
 // The bundle loader that `import()` needs (and the web runtime's globals), without the rest of the
@@ -12,6 +13,7 @@ require('expo/src/Expo.fx');
  * (`startApp`) runs, and the root `MyApp` takes over with the splash page, which looks the same.
  */
 export function main(): void {
+  installLaterCode();
   const boot = import('./boot');
   let splashShown: () => void = () => undefined;
   const shown = new Promise<void>((resolve) => (splashShown = resolve));

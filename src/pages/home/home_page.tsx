@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeApp } from '../../platform/app_exit';
-import { holdUntilFirstScreen } from '../../platform/first_screen';
+import { afterFirstScreen, holdUntilFirstScreen } from '../../platform/first_screen';
+import { preloadLaterCode } from '../../platform/later_code';
 import { bindPageBack, type PageBackBinding } from '../../platform/system_back';
 import { AnalyticsEvents } from '../../services/analytics_events';
 import { sendEvent } from '../../services/event_sending';
@@ -81,6 +82,8 @@ export function HomePage() {
     shown.current = true;
     // The background services start now, but what they load waits for the first stories.
     holdUntilFirstScreen();
+    // The code the next screens share comes once the first stories are drawn.
+    void afterFirstScreen().then(preloadLaterCode);
     followLaunchLink(navigation, () => onTabTapped(MAGAZINE_PAGE));
     refreshSignedIn();
     const stopServices = startServiceChain(navigation);
