@@ -7,13 +7,14 @@ import { LATER_CODE_ID, splitSharedBundle } from './split_shared_bundle';
 
 /**
  * A small web export in Metro's own output form. The entry (module 0) imports module 1 and loads
- * the home page (10) and the article page (11) with `import()`. The shared bundle holds what two
- * lazy bundles share:
+ * the start-up (13), the home page (10) and the article page (11) with `import()`. The shared
+ * bundle holds what two lazy bundles share:
  *   1  the entry's
  *   2  the home page's and the article page's
- *   3  the article page's and the search page's (12)
- *   4  loaded with `import()` by 2 (its bundle was folded into the shared one, so "paths" has no entry)
+ *   3  the article page's and the search page's (12); the start-up loads it with `import()`
+ *   4  loaded with `import()` by 2
  *   5  imported by 4 only
+ * Metro folded the bundles of 3 and 4 into the shared one, so their importers' "paths" name none.
  */
 const SCRIPTS = '/_expo/static/js/web/';
 const hash = (n: number) => String(n).repeat(32).slice(0, 32);
@@ -51,6 +52,7 @@ beforeEach(() => {
   paths.home = `${SCRIPTS}home_page-${hash(10)}.js`;
   paths.article = `${SCRIPTS}article_details-${hash(11)}.js`;
   paths.search = `${SCRIPTS}search_view-${hash(12)}.js`;
+  paths.boot = `${SCRIPTS}boot-${hash(13)}.js`;
   const runtime = writeBundle(folder, '__expo-metro-runtime', [[98, '__d(function(g,r,i,a,m,_e,d){m.exports={value:0}},98,[]);']]);
   const shared = writeBundle(folder, '__common', [
     [1, moduleCode(1, [])],
@@ -63,7 +65,7 @@ beforeEach(() => {
     folder,
     'index',
     [
-      [0, moduleCode(0, [1], [10, 11], { 10: paths.home, 11: paths.article })],
+      [0, moduleCode(0, [1], [10, 11, 13], { 10: paths.home, 11: paths.article, 13: paths.boot })],
       [99, '__d(function(g,r,i,a,m,_e,d){m.exports=(id,p)=>g.load(p&&p[id]).then(()=>r(id))},99,[]);'],
     ],
     '\n__r(0);',
@@ -71,7 +73,7 @@ beforeEach(() => {
   writeBundle(folder, 'home_page', [[10, moduleCode(10, [2])]]);
   writeBundle(folder, 'article_details', [[11, moduleCode(11, [2, 3])]]);
   writeBundle(folder, 'search_view', [[12, moduleCode(12, [3])]]);
-  writeBundle(folder, 'boot', [[13, moduleCode(13, [1])]]);
+  writeBundle(folder, 'boot', [[13, moduleCode(13, [1], [3])]]);
   writeBundle(folder, 'home_prefetch', [[14, moduleCode(14, [])]]);
   writeFileSync(
     join(exportDir, 'index.html'),
@@ -90,10 +92,10 @@ const fileOf = (path: string) => join(folder, path.slice(SCRIPTS.length));
 const idsIn = (path: string) => [...readFileSync(fileOf(path), 'utf8').matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
 /** Metro's module registry, enough to run the bundles: `__d` defines once, `__r` evaluates once. */
-function runtime(): { run(path: string): void; require(id: number): { value: number } } {
+function runtime(): { run(path: string): void; require(id: number): { value: number } & Record<string, () => Promise<{ value: number }>> } {
   const modules = new Map<number, { factory: (...args: unknown[]) => void; deps: unknown; module?: { exports: unknown } }>();
   const context: Record<string, unknown> = {};
-  const require = (id: number): { value: number } => {
+  const require = (id: number): { value: number } & Record<string, () => Promise<{ value: number }>> => {
     const entry = modules.get(id);
     if (!entry) throw new Error(`Requiring unknown module "${id}"`);
     if (!entry.module) {
@@ -101,13 +103,16 @@ function runtime(): { run(path: string): void; require(id: number): { value: num
       entry.factory(context, require, undefined, undefined, module, module.exports, entry.deps);
       entry.module = module;
     }
-    return entry.module.exports as { value: number };
+    return entry.module.exports as { value: number } & Record<string, () => Promise<{ value: number }>>;
   };
+  const run = (path: string) => runInNewContext(readFileSync(fileOf(path), 'utf8'), context);
   Object.assign(context, {
+    // What the framework's loader does for `import()`: runs the bundle that "paths" names, if any.
+    load: (path: string | undefined) => Promise.resolve(path && run(path)),
     __d: (factory: (...args: unknown[]) => void, id: number, deps: unknown) => void (modules.has(id) || modules.set(id, { factory, deps })),
     __r: require,
   });
-  return { run: (path) => runInNewContext(readFileSync(fileOf(path), 'utf8'), context), require };
+  return { run, require };
 }
 
 describe('splitSharedBundle', () => {
@@ -123,6 +128,21 @@ describe('splitSharedBundle', () => {
     expect(readdirSync(folder).filter((name) => name.startsWith('__common'))).toHaveLength(2);
   });
 
+  it('names the later bundle for lazy imports of moved modules, renaming the bundles whose text changed', () => {
+    splitSharedBundle(exportDir);
+    const [, shared, entry] = scriptsOfPage();
+    const bundles = readdirSync(folder).filter((name) => name.endsWith('.js'));
+    // The start-up now names the later bundle, so it has a new name, and so has the entry that names it.
+    expect(bundles).not.toContain(paths.boot!.slice(SCRIPTS.length));
+    expect(entry).not.toBe(`${SCRIPTS}index-${hash(0)}.js`);
+    const boot = bundles.find((name) => name.startsWith('boot-'))!;
+    expect(readFileSync(fileOf(entry!), 'utf8')).toContain(`${SCRIPTS}${boot}`);
+    expect(readFileSync(join(folder, boot), 'utf8')).toContain(`"3":"${laterCode().src}"`);
+    expect(readFileSync(fileOf(shared!), 'utf8')).toContain(`"4":"${laterCode().src}"`);
+    // Bundles that did not change keep their names.
+    expect(bundles).toContain(paths.home!.slice(SCRIPTS.length));
+  });
+
   it('leaves bundles that run as before: the page loads, and a lazy page once the later code is there too', () => {
     splitSharedBundle(exportDir);
     const app = runtime();
@@ -136,6 +156,16 @@ describe('splitSharedBundle', () => {
     app.run(laterCode().src);
     expect(app.require(11).value).toBe(11 + 2 + 3);
     expect(app.require(4).value).toBe(4 + 5);
+  });
+
+  it('loads the later bundle for a lazy import of a moved module', async () => {
+    splitSharedBundle(exportDir);
+    const app = runtime();
+    for (const path of scriptsOfPage()) app.run(path);
+    const boot = await app.require(0).load13!();
+    expect(boot.value).toBe(13 + 1);
+    expect((await app.require(13).load3!()).value).toBe(3);
+    expect((await app.require(2).load4!()).value).toBe(4 + 5);
   });
 
   it("carries each module's source map over to the bundle it moved to", () => {

@@ -31,10 +31,17 @@ interface ModuleDefinition {
   id: number;
   /** Every module it imports, lazily or not. */
   dependencies: number[];
-  /** The modules it imports with `import()`: each starts a lazy bundle of its own. */
+  /** The modules it imports with `import()`. */
   lazy: Set<number>;
+  /** The lazy imports that have a bundle of their own, by module: "paths" of the dependency map. */
+  paths: Record<string, string>;
+  /** The dependency map's entries by index (`d[3]` in the factory), in order. */
+  entries: Array<[number, number]>;
+  /** Where the definition, and its dependency map, stand in the file. */
   start: number;
   end: number;
+  mapStart: number;
+  mapEnd: number;
 }
 
 interface Bundle {
@@ -111,15 +118,23 @@ function readBundle(folder: string, fileName: string): Bundle {
     const [factory, idNode, dependencyNode] = call.arguments;
     // The dependency map: its entries by index (`d[3]` in the factory).
     const byIndex = new Map<number, number>();
+    const paths: Record<string, string> = {};
     if (dependencyNode?.type === 'ArrayExpression') {
       dependencyNode.elements.forEach((element, index) => element && byIndex.set(index, numberOf(element)));
     } else if (dependencyNode?.type === 'ObjectExpression') {
       // `{"0": 12, "1": 40, "paths": {"40": "/_expo/…/lazy-bundle.js"}}`
       for (const property of dependencyNode.properties) {
-        if (property.type === 'ObjectProperty' && property.key.type === 'StringLiteral' && property.key.value !== 'paths') {
+        if (property.type !== 'ObjectProperty' || property.key.type !== 'StringLiteral') continue;
+        if (property.key.value !== 'paths') {
           byIndex.set(Number(property.key.value), numberOf(property.value));
+        } else if (property.value.type === 'ObjectExpression') {
+          for (const path of property.value.properties) {
+            if (path.type === 'ObjectProperty' && path.key.type === 'StringLiteral' && path.value.type === 'StringLiteral') paths[path.key.value] = path.value.value;
+          }
         }
       }
+    } else {
+      throw new Error(`A module of ${fileName} has no dependency map`);
     }
     const lazyIndices = new Set<number>();
     const staticIndices = new Set<number>();
@@ -132,7 +147,17 @@ function readBundle(folder: string, fileName: string): Bundle {
     // A module imported both ways is a static import.
     const staticIds = new Set([...staticIndices].map((index) => byIndex.get(index)));
     const lazy = new Set([...lazyIndices].map((index) => byIndex.get(index)!).filter((id) => id !== undefined && !staticIds.has(id)));
-    modules.push({ id: numberOf(idNode!), dependencies, lazy, start: statement.start!, end: statement.end! });
+    modules.push({
+      id: numberOf(idNode!),
+      dependencies,
+      lazy,
+      paths,
+      entries: [...byIndex],
+      start: statement.start!,
+      end: statement.end!,
+      mapStart: dependencyNode.start!,
+      mapEnd: dependencyNode.end!,
+    });
   }
   return { name: fileName.replace(/-[0-9a-f]{32}\.js$/, ''), path: SCRIPTS + fileName, file, code, modules, runs };
 }
@@ -176,58 +201,100 @@ function lastAtMost(list: readonly number[], value: number): number {
   return found;
 }
 
-interface WrittenBundle {
-  path: string;
+/** A change of a bundle's text: a module's dependency map written anew. */
+interface Edit {
+  start: number;
+  end: number;
+  text: string;
+}
+
+/** A stretch of a bundle's text, from `from` to `to`, with the edits that fall in it (in order). */
+interface Piece {
+  from: number;
+  to: number;
+  edits: Edit[];
 }
 
 /**
- * Writes `modules` of the shared bundle, in their order and each starting a line, as a bundle
- * named `name-<hash>.js`, with a source map carried over from the shared bundle's when it has one.
+ * The pieces of `code` put together, each starting a line, and where an offset of `code` lands in
+ * the result (undefined when its piece was left out or an edit replaced it).
  */
-function writeModules(folder: string, name: string, shared: Bundle, modules: ModuleDefinition[], sharedMap: SourceMapConsumer | undefined): WrittenBundle {
-  const texts = modules.map((m) => shared.code.slice(m.start, m.end));
-  const body = texts.join('\n');
-  const fileName = `${name}-${createHash('md5').update(body).digest('hex')}.js`;
-  const path = SCRIPTS + fileName;
-  if (!sharedMap) {
-    writeFileSync(join(folder, fileName), `${body}\n`);
-    return { path };
-  }
-  // Each module's place: where it starts in the shared bundle (offset, line, column) and the line it starts in the new one.
-  const sharedLines = lineStartsOf(shared.code);
-  const places: Array<{ from: number; to: number; line: number; column: number; newLine: number }> = [];
-  let newLine = 1;
-  modules.forEach((m, index) => {
-    const line = lastAtMost(sharedLines, m.start);
-    places.push({ from: m.start, to: m.end, line: line + 1, column: m.start - sharedLines[line]!, newLine });
-    newLine += texts[index]!.split('\n').length;
+function compose(code: string, pieces: Piece[]): { text: string; moved(offset: number): number | undefined } {
+  const parts: string[] = [];
+  const newStarts: number[] = [];
+  let at = 0;
+  pieces.forEach((piece, index) => {
+    if (index > 0) {
+      parts.push('\n');
+      at += 1;
+    }
+    newStarts.push(at);
+    let cursor = piece.from;
+    for (const edit of piece.edits) {
+      parts.push(code.slice(cursor, edit.start), edit.text);
+      at += edit.start - cursor + edit.text.length;
+      cursor = edit.end;
+    }
+    parts.push(code.slice(cursor, piece.to));
+    at += piece.to - cursor;
   });
-  const starts = places.map((place) => place.from);
-  const generator = new SourceMapGenerator({ file: fileName });
-  sharedMap.eachMapping((mapping) => {
-    const offset = sharedLines[mapping.generatedLine - 1]! + mapping.generatedColumn;
-    const place = places[lastAtMost(starts, offset)];
-    if (!place || offset >= place.to) return;
-    const onFirstLine = mapping.generatedLine === place.line;
-    const generated = {
-      line: place.newLine + (mapping.generatedLine - place.line),
-      column: onFirstLine ? mapping.generatedColumn - place.column : mapping.generatedColumn,
-    };
+  const froms = pieces.map((piece) => piece.from);
+  const moved = (offset: number): number | undefined => {
+    const index = lastAtMost(froms, offset);
+    const piece = pieces[index];
+    if (!piece || offset >= piece.to) return undefined;
+    let shift = 0;
+    for (const edit of piece.edits) {
+      if (offset < edit.start) break;
+      if (offset < edit.end) return undefined;
+      shift += edit.text.length - (edit.end - edit.start);
+    }
+    return newStarts[index]! + (offset - piece.from) + shift;
+  };
+  return { text: parts.join(''), moved };
+}
+
+/** The source map of a text composed from `code` (see `compose`), from the map of `code`. */
+function composedMap(map: SourceMapConsumer, code: string, text: string, moved: (offset: number) => number | undefined): SourceMapGenerator {
+  const oldLines = lineStartsOf(code);
+  const newLines = lineStartsOf(text);
+  const generator = new SourceMapGenerator();
+  map.eachMapping((mapping) => {
+    const offset = moved(oldLines[mapping.generatedLine - 1]! + mapping.generatedColumn);
+    if (offset === undefined) return;
+    const line = lastAtMost(newLines, offset);
+    const generated = { line: line + 1, column: offset - newLines[line]! };
     if (mapping.source === null || mapping.originalLine === null || mapping.originalColumn === null) {
       generator.addMapping({ generated });
     } else {
-      generator.addMapping({
-        generated,
-        source: mapping.source,
-        original: { line: mapping.originalLine, column: mapping.originalColumn },
-        name: mapping.name ?? undefined,
-      });
+      generator.addMapping({ generated, source: mapping.source, original: { line: mapping.originalLine, column: mapping.originalColumn }, name: mapping.name ?? undefined });
     }
   });
-  writeFileSync(join(folder, `${fileName}.map`), generator.toString());
-  writeFileSync(join(folder, fileName), `${body}\n//# sourceMappingURL=${path}.map\n`);
-  return { path };
+  return generator;
 }
+
+/** The composed map, listing as well every source of the original that none of its mappings names. */
+function withAllSources(map: SourceMapGenerator, original: SourceMapConsumer): RawSourceMap {
+  const json = map.toJSON();
+  const listed = new Set(json.sources);
+  json.sources.push(...(original as unknown as { sources: string[] }).sources.filter((source) => !listed.has(source)));
+  return json;
+}
+
+/** A module's dependency map with `paths` entries added: `{"0": 12, "1": 40, "paths": {"40": "/_expo/…"}}`. */
+function dependencyMapText(module: ModuleDefinition, added: Record<string, string>): string {
+  return JSON.stringify({ ...Object.fromEntries(module.entries.map(([index, id]) => [String(index), id])), paths: { ...module.paths, ...added } });
+}
+
+/** A bundle as this step writes it: its new name and text, and its source map's text. */
+interface Output {
+  path: string;
+  text: string;
+  map?: string;
+}
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const fileOf = (folder: string, path: string) => join(folder, path.slice(SCRIPTS.length));
 
 export interface SplitResult {
   /** Modules kept in the shared bundle, and moved to the later one. */
@@ -236,6 +303,8 @@ export interface SplitResult {
   /** The later bundle's web address, and the lazy bundles that wait for it. */
   later?: string;
   needing: string[];
+  /** Other bundles written anew under new names. */
+  renamed?: number;
 }
 
 /** Cuts the shared bundle of the web export in `exportDir` (see the top of this file). */
@@ -266,33 +335,107 @@ export function splitSharedBundle(exportDir: string, firstScreen: readonly strin
   const moved = new Set(shared.modules.filter((m) => !firstScreenModules.has(m.id)).map((m) => m.id));
   if (moved.size === 0) return { kept: shared.modules.length, moved: 0, needing: [] };
 
-  // Everything but the module definitions (the trailing comments) is left out; the maps are written anew.
-  const mapFile = `${shared.file}.map`;
-  const sharedMap = existsSync(mapFile) ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap) : undefined;
-  const kept = writeModules(folder, '__common', shared, shared.modules.filter((m) => !moved.has(m.id)), sharedMap);
-  const later = writeModules(folder, '__later', shared, shared.modules.filter((m) => moved.has(m.id)), sharedMap);
-  rmSync(shared.file);
-  rmSync(mapFile, { force: true });
+  // A lazy import of a moved module that Metro folded into the shared bundle has no "paths"
+  // entry, so the loader would not fetch it: its importer's dependency map names the later bundle
+  // for it. The later bundle's name is known only once its text is, so a stand-in of the same
+  // length comes first.
+  const laterStandIn = `${SCRIPTS}__later-${'0'.repeat(32)}.js`;
+  const edits = new Map<Bundle, Map<ModuleDefinition, Edit>>();
+  for (const bundle of bundles) {
+    for (const module of bundle.modules) {
+      const unnamed = [...module.lazy].filter((id) => moved.has(id) && !(String(id) in module.paths));
+      if (unnamed.length === 0) continue;
+      const added = Object.fromEntries(unnamed.map((id) => [String(id), laterStandIn]));
+      if (!edits.has(bundle)) edits.set(bundle, new Map());
+      edits.get(bundle)!.set(module, { start: module.mapStart, end: module.mapEnd, text: dependencyMapText(module, added) });
+    }
+  }
+  const mapOf = (bundle: Bundle) => {
+    const file = `${bundle.file}.map`;
+    return existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : undefined;
+  };
+  const composeBundle = (bundle: Bundle, pieces: Piece[]) => {
+    const { text, moved: movedOffset } = compose(bundle.code, pieces);
+    const map = mapOf(bundle);
+    return { text, map: map && composedMap(map, bundle.code, text, movedOffset) };
+  };
+  const editsOf = (bundle: Bundle, module: ModuleDefinition) => {
+    const edit = edits.get(bundle)?.get(module);
+    return edit ? [edit] : [];
+  };
 
+  // The shared bundle's modules, each starting a line; its trailing comments are written anew.
+  const modulePieces = (modules: ModuleDefinition[]) => modules.map((m) => ({ from: m.start, to: m.end, edits: editsOf(shared, m) }));
+  const common = composeBundle(shared, modulePieces(shared.modules.filter((m) => !moved.has(m.id))));
+  const later = composeBundle(shared, modulePieces(shared.modules.filter((m) => moved.has(m.id))));
+  const laterHash = md5(later.text);
+  const laterPath = `${SCRIPTS}__later-${laterHash}.js`;
+  const named = (text: string) => text.split(laterStandIn).join(laterPath);
+  const commonText = named(common.text);
+  const commonPath = `${SCRIPTS}__common-${md5(commonText)}.js`;
+  // Sources that no mapping names (asset and type-only modules) stay listed in the first bundle's map.
+  const commonMap = common.map && JSON.stringify(withAllSources(common.map, mapOf(shared)!));
+  const outputs: Output[] = [
+    { path: commonPath, text: `${commonText}\n//# sourceMappingURL=${commonPath}.map\n`, map: commonMap },
+    { path: laterPath, text: `${named(later.text)}\n//# sourceMappingURL=${laterPath}.map\n`, map: later.map?.toString() },
+  ];
+
+  // The other bundles whose text changes: those edited, and those that name a renamed one. A
+  // changed bundle gets a new name (bundles are cached for good under their names), made from its
+  // old one and the later bundle's.
+  const renamed = new Map<string, string>([[shared.path, commonPath]]);
+  const changed = new Map<Bundle, { text: string; map?: SourceMapGenerator }>();
+  for (const [bundle, byModule] of edits) {
+    if (bundle === shared) continue;
+    const edited = composeBundle(bundle, [{ from: 0, to: bundle.code.length, edits: [...byModule.values()].sort((a, b) => a.start - b.start) }]);
+    changed.set(bundle, { text: named(edited.text), map: edited.map });
+  }
+  const rename = (bundle: Bundle) => renamed.set(bundle.path, `${SCRIPTS}${bundle.name}-${md5(bundle.path + laterHash)}.js`);
+  for (const bundle of changed.keys()) rename(bundle);
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const bundle of bundles) {
+      if (bundle === shared || changed.has(bundle)) continue;
+      if ([...renamed.keys()].some((path) => bundle.code.includes(path))) {
+        changed.set(bundle, { text: bundle.code });
+        rename(bundle);
+        grown = true;
+      }
+    }
+  }
+  const withNewNames = (text: string) => [...renamed].reduce((result, [from, to]) => result.split(from).join(to), text);
+  for (const [bundle, { text, map }] of changed) {
+    // A bundle only renamed keeps its map as it was: the names have the same length.
+    const mapText = map ? JSON.stringify(withAllSources(map, mapOf(bundle)!)) : existsSync(`${bundle.file}.map`) ? readFileSync(`${bundle.file}.map`, 'utf8') : undefined;
+    outputs.push({ path: renamed.get(bundle.path)!, text: withNewNames(text), map: mapText && withNewNames(mapText) });
+  }
+
+  for (const bundle of [shared, ...changed.keys()]) {
+    rmSync(bundle.file);
+    rmSync(`${bundle.file}.map`, { force: true });
+  }
+  for (const output of outputs) {
+    writeFileSync(fileOf(folder, output.path), output.text);
+    if (output.map) writeFileSync(`${fileOf(folder, output.path)}.map`, output.map);
+  }
+
+  const finalPath = (bundle: Bundle) => renamed.get(bundle.path) ?? bundle.path;
   const needing = lazyBundles
     .filter((bundle) => {
       const reached = staticClosure(bundle.modules.map((m) => m.id), definitions);
       return [...moved].some((id) => reached.has(id));
     })
-    .map((bundle) => bundle.path)
+    .map(finalPath)
     .sort();
-  if (needing.some((path) => firstScreen.some((name) => path.startsWith(`${SCRIPTS}${name}-`)))) {
-    throw new Error('A first-screen bundle needs a module that was moved out of the shared bundle');
-  }
-  const manifest = JSON.stringify({ src: later.path, for: needing }).replace(/</g, '\\u003c');
-  const rewritten = page
-    .replace(`src="${shared.path}"`, `src="${kept.path}"`)
-    .replace('</body>', `<script type="application/json" id="${LATER_CODE_ID}">${manifest}</script>\n</body>`);
+  const manifest = JSON.stringify({ src: laterPath, for: needing }).replace(/</g, '\\u003c');
+  const rewritten = withNewNames(page).replace('</body>', `<script type="application/json" id="${LATER_CODE_ID}">${manifest}</script>\n</body>`);
   writeFileSync(pagePath, rewritten);
-  return { kept: shared.modules.length - moved.size, moved: moved.size, later: later.path, needing };
+  return { kept: shared.modules.length - moved.size, moved: moved.size, later: laterPath, needing, renamed: changed.size };
 }
 
 if (require.main === module) {
   const result = splitSharedBundle(process.argv[2] ?? 'dist');
-  console.log(`shared bundle: ${result.kept} modules kept, ${result.moved} moved to ${result.later ?? '(none)'}, ${result.needing.length} lazy bundles wait for it`);
+  console.log(
+    `shared bundle: ${result.kept} modules kept, ${result.moved} moved to ${result.later ?? '(none)'}; ${result.needing.length} lazy bundles wait for it, ${result.renamed ?? 0} renamed`,
+  );
 }
