@@ -14,7 +14,7 @@ import { launchLogin, logOutPublisher, openAccountsPage } from '../../navigation
 import { ProfileMenu, type ProfileMenuValue } from '../../widgets/app_shell/profile_menu';
 import { HomeBottomBar } from './home_bottom_bar';
 import { HOME_FRAGMENTS, MAGAZINE_PAGE } from './home_pages';
-import { HomeSliderBody, useHomeSlider } from './home_slider';
+import { HomeSliderBody, preloadHomePages, useHomeSlider } from './home_slider';
 import { followLaunchLink } from './launch_link_handling';
 import { startServiceChain } from './service_chain';
 
@@ -82,8 +82,11 @@ export function HomePage() {
     shown.current = true;
     // The background services start now, but what they load waits for the first stories.
     holdUntilFirstScreen();
-    // The code the next screens share comes once the first stories are drawn.
-    void afterFirstScreen().then(preloadLaterCode);
+    // The code of the next screens comes once the first stories are drawn.
+    void afterFirstScreen().then(() => {
+      preloadLaterCode();
+      preloadHomePages();
+    });
     followLaunchLink(navigation, () => onTabTapped(MAGAZINE_PAGE));
     refreshSignedIn();
     const stopServices = startServiceChain(navigation);

@@ -2,12 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { afterFramePresented } from '../../platform/frames';
+import { debugLog } from '../../platform/log/debug_log';
 import { isRightToLeft } from '../../platform/localization';
 import { pageAtRest } from '../../tabs/page_at_rest';
-import { MagazineView } from '../../widgets/magazine/magazine_view';
-import { MoreView } from '../more_view';
+import { lazyScreen } from '../lazy_screen';
 import { HOME_PAGES, MAGAZINE_PAGE, MORE_PAGE } from './home_pages';
 import { HomeTabPage } from './home_tab_code';
+
+/** The magazine and more pages: their code comes when they are first shown, or with `preloadHomePages`. */
+const MagazinePage = lazyScreen(() => import('../../widgets/magazine/magazine_view').then((m) => m.MagazineView));
+const MorePage = lazyScreen(() => import('../more_view').then((m) => m.MoreView));
+
+/** Loads the magazine and more pages' code now, so that the bottom bar shows them at once. */
+export function preloadHomePages(): void {
+  Promise.all([MagazinePage.preload(), MorePage.preload()]).catch((error: unknown) => debugLog('Home pages code:', error));
+}
 
 /** The page controller of the home page: which page is shown, and the body's slide to it. */
 interface HomeSlider {
@@ -100,8 +109,8 @@ export function HomeSliderBody({ slider, onTabTapped }: { slider: HomeSlider; on
             style={[styles.pageSlot, { transform: [{ translateX }] }, !current && !moving && pageAtRest]}
           >
             {index === 0 && framed ? <HomeTabPage onTabTapped={onTabTapped} /> : null}
-            {index === MAGAZINE_PAGE && magazineMade ? <MagazineView /> : null}
-            {index === MORE_PAGE && moreMade ? <MoreView onTabTapped={onTabTapped} shown={current} /> : null}
+            {index === MAGAZINE_PAGE && magazineMade ? <MagazinePage /> : null}
+            {index === MORE_PAGE && moreMade ? <MorePage onTabTapped={onTabTapped} shown={current} /> : null}
           </Animated.View>
         );
       })}
