@@ -23,7 +23,7 @@ export class EmulatorDatabase {
     const stack = testStack();
     await initFirebaseOnStack();
     const databaseId = `${label}-${randomBytes(4).toString('hex')}`;
-    const db = getFirestore(firebaseApp(), databaseId);
+    const db = getFirestore(await firebaseApp(), databaseId);
     const [hostname = '127.0.0.1', port = '8085'] = stack.firestoreEmulatorHost.split(':');
     connectFirestoreEmulator(db, hostname, Number(port));
     const database = new EmulatorDatabase(db, databaseId, stack.firestoreEmulatorHost, stack.projectId);

@@ -23,7 +23,8 @@ const hash = (n: number) => String(n).repeat(32).slice(0, 32);
 function moduleCode(id: number, imports: number[], lazy: number[] = [], paths: Record<number, string> = {}): string {
   const all = [...imports, ...lazy, 99];
   const requires = imports.map((dep) => `r(d[${all.indexOf(dep)}]).value`).join('+') || '0';
-  const loads = lazy.map((dep) => `m.exports.load${dep}=()=>r(d[${all.length - 1}])(d[${all.indexOf(dep)}],d.paths);`).join('');
+  // Metro writes `import()` with the module's name as a third argument, or without it.
+  const loads = lazy.map((dep) => `m.exports.load${dep}=()=>r(d[${all.length - 1}])(d[${all.indexOf(dep)}],d.paths${id === 0 ? '' : `,"m${dep}"`});`).join('');
   const deps = Object.keys(paths).length
     ? JSON.stringify({ ...Object.fromEntries(all.map((dep, index) => [String(index), dep])), paths })
     : JSON.stringify(all);

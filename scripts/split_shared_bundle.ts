@@ -69,9 +69,10 @@ function dependencyIndex(node: unknown, map: string): number | undefined {
 }
 
 /**
- * Sorts the factory's uses of its dependency map: `asyncRequire(d[4], d.paths)`, what `import()`
- * becomes, is a lazy import; every other `d[k]` a static one. (Metro leaves a lazy import's bundle
- * out of "paths" when its module sits in the shared bundle, so "paths" alone does not tell.)
+ * Sorts the factory's uses of its dependency map: `asyncRequire(d[4], d.paths)`, with the module's
+ * name as a third argument or not, is what `import()` becomes: a lazy import. Every other `d[k]`
+ * is a static one. (Metro leaves a lazy import's bundle out of "paths" when its module sits in
+ * the shared bundle, so "paths" alone does not tell.)
  */
 function collectUses(node: unknown, map: string, lazy: Set<number>, eager: Set<number>): void {
   if (!node || typeof node !== 'object') return;
@@ -80,7 +81,7 @@ function collectUses(node: unknown, map: string, lazy: Set<number>, eager: Set<n
     return;
   }
   const n = node as { type?: string; arguments?: unknown[] } & Record<string, unknown>;
-  if (n.type === 'CallExpression' && n.arguments?.length === 2) {
+  if (n.type === 'CallExpression' && (n.arguments?.length ?? 0) >= 2) {
     const [target, paths] = n.arguments as Array<{ type?: string; property?: { type: string; name?: string } }>;
     const index = dependencyIndex(target, map);
     if (index !== undefined && paths?.type === 'MemberExpression' && paths.property?.type === 'Identifier' && paths.property.name === 'paths') {

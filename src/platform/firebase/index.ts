@@ -1,4 +1,4 @@
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { afterFirstScreen } from '../first_screen';
@@ -6,27 +6,32 @@ import { createAuth } from './auth_instance';
 import { emulatorHosts } from './emulator_hosts';
 
 /**
- * Firebase for the app: the app instance at start-up, Authentication and Firestore loaded on first
- * use (they are not needed for the first screen; Firestore waits until it is drawn) and connected to the emulators when the
- * deployment settings name them (the web build asks the stack where they listen: `emulator_hosts`).
+ * Firebase for the app: its settings at start-up, and the app instance, Authentication and
+ * Firestore loaded on first use (none is needed for the first screen; Firestore waits until it is
+ * drawn), connected to the emulators when the deployment settings name them (the web build asks
+ * the stack where they listen: `emulator_hosts`).
  */
-let app: FirebaseApp | undefined;
+let options: FirebaseOptions | undefined;
+let app: Promise<FirebaseApp> | undefined;
 let auth: Promise<Auth> | undefined;
 let db: Promise<Firestore> | undefined;
 
-export async function initFirebase(options: FirebaseOptions): Promise<FirebaseApp> {
-  app = getApps()[0] ?? initializeApp(options);
-  return app;
+/** Takes the app's Firebase settings (the first call's stay). */
+export async function initFirebase(settings: FirebaseOptions): Promise<void> {
+  options ??= settings;
 }
 
-export function firebaseApp(): FirebaseApp {
-  if (!app) throw new Error('Firebase is used before initFirebase');
+/** The Firebase app instance, made on first use with the settings of `initFirebase`. */
+export function firebaseApp(): Promise<FirebaseApp> {
+  const settings = options;
+  if (!settings) return Promise.reject(new Error('Firebase is used before initFirebase'));
+  app ??= import('firebase/app').then((sdk) => sdk.getApps()[0] ?? sdk.initializeApp(settings));
   return app;
 }
 
 export function firebaseAuth(): Promise<Auth> {
-  auth ??= Promise.all([import('firebase/auth'), emulatorHosts()]).then(([sdk, hosts]) => {
-    const instance = createAuth(sdk, firebaseApp());
+  auth ??= Promise.all([import('firebase/auth'), firebaseApp(), emulatorHosts()]).then(([sdk, instanceApp, hosts]) => {
+    const instance = createAuth(sdk, instanceApp);
     if (hosts.auth) sdk.connectAuthEmulator(instance, `http://${hosts.auth}`, { disableWarnings: true });
     return instance;
   });
@@ -36,9 +41,9 @@ export function firebaseAuth(): Promise<Auth> {
 /** Firestore's code is loaded and started once the first screen is drawn (see `first_screen`). */
 export function firestore(): Promise<Firestore> {
   db ??= afterFirstScreen()
-    .then(() => Promise.all([import('firebase/firestore'), emulatorHosts()]))
-    .then(([sdk, hosts]) => {
-      const instance = sdk.getFirestore(firebaseApp());
+    .then(() => Promise.all([import('firebase/firestore'), firebaseApp(), emulatorHosts()]))
+    .then(([sdk, instanceApp, hosts]) => {
+      const instance = sdk.getFirestore(instanceApp);
       if (hosts.firestore) {
         const [hostname = '127.0.0.1', port = '8080'] = hosts.firestore.split(':');
         sdk.connectFirestoreEmulator(instance, hostname, Number(port));
