@@ -130,6 +130,16 @@ describe('RelatedBloc reads that wait for a database out of reach', () => {
     await eventually(() => ended, (done) => done, BEFORE_THE_SDK_GIVES_UP);
     expect(readingOf(bloc)).toBeUndefined();
   });
+
+  it('makes no read for an article closed before its read started', async () => {
+    const bloc = new RelatedBloc(async () => unreachable);
+    const reading = bloc.getData('Books', '20240101080000');
+    bloc.stop('Books', '20240101080000');
+    let ended = false;
+    void reading.then(() => (ended = true));
+    await eventually(() => ended, (done) => done, BEFORE_THE_SDK_GIVES_UP);
+    expect(readingOf(bloc)).toBeUndefined();
+  });
 });
 
 /** The read still waiting for the database, if any. */

@@ -13,8 +13,10 @@ export class RelatedBloc extends FirestoreBoundBloc {
   articles: Article[] = [];
   /** Counts the calls, so that only the answer of the latest one is kept. */
   private request = 0;
-  /** The read of the latest call while the database has not answered it, and what it asked for. */
-  private reading: { category: string; timestamp: string; stop: () => void } | undefined;
+  /** What the latest call asked for. */
+  private asked: { category: string; timestamp: string } | undefined;
+  /** Stops the read of the latest call while the database has not answered it. */
+  private reading: (() => void) | undefined;
 
   /**
    * Replaces the list by up to five articles whose "category" is `category` and whose "timestamp"
@@ -24,6 +26,7 @@ export class RelatedBloc extends FirestoreBoundBloc {
    */
   async getData(category: string, timestamp: string): Promise<void> {
     const request = ++this.request;
+    this.asked = { category, timestamp };
     this.stopReading();
     this.articles = [];
     const db = await this.docStore;
@@ -43,21 +46,25 @@ export class RelatedBloc extends FirestoreBoundBloc {
         },
         onStop: resolve,
       });
-      this.reading = { category, timestamp, stop };
+      this.reading = stop;
     });
   }
 
   /**
-   * Stops the read still waiting for the database when it is the one for `category` and `timestamp`
-   * (the article that asked is closed); the list stays as it is.
+   * Ends the latest call when it is the one for `category` and `timestamp` (the article that asked
+   * is closed): a read still waiting for the database is stopped, one not started yet is not made.
+   * The list stays as it is.
    */
   stop(category: string, timestamp: string): void {
-    if (this.reading?.category === category && this.reading.timestamp === timestamp) this.stopReading();
+    if (this.asked?.category !== category || this.asked.timestamp !== timestamp) return;
+    this.asked = undefined;
+    this.request++;
+    this.stopReading();
   }
 
   private stopReading(): void {
     const reading = this.reading;
     this.reading = undefined;
-    reading?.stop();
+    reading?.();
   }
 }
