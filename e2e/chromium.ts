@@ -27,10 +27,11 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ] as const;
 
-export function launchChromium(): Promise<Browser> {
+/** `extraFlags`: flags beyond `CHROMIUM_FLAGS` (a bench's engine settings). */
+export function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_FLAGS],
+    args: [...CHROMIUM_FLAGS, ...extraFlags],
   });
 }

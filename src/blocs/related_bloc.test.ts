@@ -1,5 +1,9 @@
 /** @jest-environment node */
+import { createServer, type Server, type Socket } from 'node:net';
+import { connectFirestoreEmulator, getFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { EmulatorDatabase } from '../../jest/emulator_database';
+import { eventually } from '../../jest/eventually';
+import { firebaseApp } from '../platform/firebase';
 import { RelatedBloc } from './related_bloc';
 
 let database: EmulatorDatabase;
@@ -73,3 +77,72 @@ describe('RelatedBloc.getData', () => {
     expect(bloc.articles.every((a) => a.category === 'Books')).toBe(true);
   });
 });
+
+describe('RelatedBloc reads that wait for a database out of reach', () => {
+  // A server that takes the connection and never answers: the SDK's read waits (getDocs would
+  // wait, with its query, until the SDK gives up on the connection).
+  let silent: Server;
+  const sockets: Socket[] = [];
+  let unreachable: Firestore;
+
+  beforeAll(async () => {
+    await EmulatorDatabase.open('related-unreachable').then((opened) => opened.close());
+    silent = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as { port: number };
+    unreachable = getFirestore(firebaseApp(), 'related-silent');
+    connectFirestoreEmulator(unreachable, '127.0.0.1', port);
+  });
+  afterAll(async () => {
+    await terminate(unreachable);
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  // The SDK itself gives up on the connection after 10 s and answers from its cache: a read that is
+  // stopped ends well before.
+  const BEFORE_THE_SDK_GIVES_UP = { timeoutMs: 5000 };
+
+  it('ends a read overtaken by a later call, without an answer', async () => {
+    const bloc = new RelatedBloc(async () => unreachable);
+    let notified = 0;
+    bloc.subscribe(() => notified++);
+    let firstEnded = false;
+    void bloc.getData('Books', '20240101080000').then(() => (firstEnded = true));
+    await eventually(() => readingOf(bloc), (reading) => reading !== undefined);
+    const second = bloc.getData('Politics', '');
+    await eventually(() => firstEnded, (ended) => ended, BEFORE_THE_SDK_GIVES_UP);
+    expect(bloc.articles).toEqual([]);
+    expect(notified).toBe(0);
+    bloc.stop('Politics', '');
+    await second;
+  });
+
+  it('ends the read of the closed article only', async () => {
+    const bloc = new RelatedBloc(async () => unreachable);
+    let ended = false;
+    void bloc.getData('Books', '20240101080000').then(() => (ended = true));
+    await eventually(() => readingOf(bloc), (reading) => reading !== undefined);
+    bloc.stop('Books', 'another article');
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    bloc.stop('Books', '20240101080000');
+    await eventually(() => ended, (done) => done, BEFORE_THE_SDK_GIVES_UP);
+    expect(readingOf(bloc)).toBeUndefined();
+  });
+
+  it('makes no read for an article closed before its read started', async () => {
+    const bloc = new RelatedBloc(async () => unreachable);
+    const reading = bloc.getData('Books', '20240101080000');
+    bloc.stop('Books', '20240101080000');
+    let ended = false;
+    void reading.then(() => (ended = true));
+    await eventually(() => ended, (done) => done, BEFORE_THE_SDK_GIVES_UP);
+    expect(readingOf(bloc)).toBeUndefined();
+  });
+});
+
+/** The read still waiting for the database, if any. */
+function readingOf(bloc: RelatedBloc): unknown {
+  return (bloc as unknown as { reading?: unknown }).reading;
+}

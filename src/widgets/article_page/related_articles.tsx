@@ -17,18 +17,18 @@ interface RelatedArticlesProps {
 
 /**
  * "You might also like": the title, a short bar and one card per related article, in the order
- * given. When first shown it asks `RelatedBloc` for the category's articles in Cloud Firestore;
- * that list stays in the holder, the section draws only the list handed to it.
+ * given. When first shown it asks `RelatedBloc` for the category's articles in Cloud Firestore, and
+ * stops a read still waiting when it goes; that list stays in the holder, the section draws only
+ * the list handed to it.
  */
 export function RelatedArticles({ category, timestamp, articles }: RelatedArticlesProps) {
   const { t } = useTranslation();
   const view = useAppTheme();
 
   useEffect(() => {
-    appBlocs()
-      .get(RelatedBloc)
-      .getData(category, timestamp)
-      .catch((error: unknown) => debugLog('related articles not loaded:', error));
+    const related = appBlocs().get(RelatedBloc);
+    related.getData(category, timestamp).catch((error: unknown) => debugLog('related articles not loaded:', error));
+    return () => related.stop(category, timestamp);
   }, [category, timestamp]);
 
   const family = view.theme.fontFamily;
