@@ -90,7 +90,7 @@ describe('RelatedBloc reads that wait for a database out of reach', () => {
     silent = createServer((socket) => sockets.push(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const { port } = silent.address() as { port: number };
-    unreachable = getFirestore(firebaseApp(), 'related-silent');
+    unreachable = getFirestore(await firebaseApp(), 'related-silent');
     connectFirestoreEmulator(unreachable, '127.0.0.1', port);
   });
   afterAll(async () => {
