@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
-import { LATER_CODE_ID, splitSharedBundle } from './split_shared_bundle';
+import { LATER_CODE_ID } from '../src/platform/later_code/data_block';
+import { splitSharedBundle } from './split_shared_bundle';
 
 /**
  * A small web export in Metro's own output form. The entry (module 0) imports module 1 and loads

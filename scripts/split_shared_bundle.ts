@@ -7,7 +7,7 @@
  * it only the modules that the entry and the first screen's lazy bundles (`FIRST_SCREEN_BUNDLES`)
  * reach through their static imports, and moves the rest into a bundle of its own, the later
  * bundle. The page names the later bundle, and the lazy bundles that need it, in a data block
- * (`LATER_CODE_ID`); the app (`src/start/later_code`) fetches it once the first screen is drawn,
+ * (`LATER_CODE_ID`); the app (`src/platform/later_code`) fetches it once the first screen is drawn,
  * and runs a lazy bundle that needs it only once it is there.
  *
  *   npx tsx scripts/split_shared_bundle.ts EXPORT_DIR
@@ -17,12 +17,11 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { parse } from '@babel/parser';
 import { SourceMapConsumer, SourceMapGenerator, type RawSourceMap } from 'source-map-js';
+import { LATER_CODE_ID, type LaterCode } from '../src/platform/later_code/data_block';
 
 /** The lazy bundles a start loads before its first screen is drawn: the start-up, the home feed's early request, the home page. */
 export const FIRST_SCREEN_BUNDLES = ['boot', 'home_prefetch', 'home_page'];
 
-/** The id of the page's data block that names the later bundle; `src/start/later_code.web.ts` reads it. */
-export const LATER_CODE_ID = 'later-code';
 
 const SCRIPTS = '/_expo/static/js/web/';
 
@@ -351,9 +350,14 @@ export function splitSharedBundle(exportDir: string, firstScreen: readonly strin
       edits.get(bundle)!.set(module, { start: module.mapStart, end: module.mapEnd, text: dependencyMapText(module, added) });
     }
   }
+  // Each bundle's source map, read once.
+  const maps = new Map<Bundle, SourceMapConsumer | undefined>();
   const mapOf = (bundle: Bundle) => {
-    const file = `${bundle.file}.map`;
-    return existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : undefined;
+    if (!maps.has(bundle)) {
+      const file = `${bundle.file}.map`;
+      maps.set(bundle, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap) : undefined);
+    }
+    return maps.get(bundle);
   };
   const composeBundle = (bundle: Bundle, pieces: Piece[]) => {
     const { text, moved: movedOffset } = compose(bundle.code, pieces);
@@ -428,7 +432,8 @@ export function splitSharedBundle(exportDir: string, firstScreen: readonly strin
     })
     .map(finalPath)
     .sort();
-  const manifest = JSON.stringify({ src: laterPath, for: needing }).replace(/</g, '\\u003c');
+  const laterCode: LaterCode = { src: laterPath, for: needing };
+  const manifest = JSON.stringify(laterCode).replace(/</g, '\\u003c');
   const rewritten = withNewNames(page).replace('</body>', `<script type="application/json" id="${LATER_CODE_ID}">${manifest}</script>\n</body>`);
   writeFileSync(pagePath, rewritten);
   return { kept: shared.modules.length - moved.size, moved: moved.size, later: laterPath, needing, renamed: changed.size };

@@ -1,4 +1,5 @@
 import { debugLog } from '../log/debug_log';
+import { LATER_CODE_ID, type LaterCode } from './data_block';
 
 /**
  * The web build's later code: the modules that the lazy bundles share and the first screen does
@@ -7,20 +8,12 @@ import { debugLog } from '../log/debug_log';
  * a lazy bundle that needs the later code runs only once that is loaded as well; the two load side
  * by side, and a failed load is tried again with the next screen that asks for it.
  */
-interface LaterCode {
-  src: string;
-  for: string[];
-}
-
 type LoadBundle = (path: string) => Promise<void>;
-
-/** The id of the page's data block; the export writes it. */
-const DATA_BLOCK_ID = 'later-code';
 
 let loadLater: (() => Promise<void>) | undefined;
 
 function readLaterCode(): LaterCode | undefined {
-  const block = document.getElementById(DATA_BLOCK_ID);
+  const block = document.getElementById(LATER_CODE_ID);
   if (!block?.textContent) return undefined;
   const data = JSON.parse(block.textContent) as Partial<LaterCode>;
   return typeof data.src === 'string' && Array.isArray(data.for) ? { src: data.src, for: data.for } : undefined;
