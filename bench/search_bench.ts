@@ -43,27 +43,42 @@ async function writeChain(dataDir: string, webOrigin: string, contentOrigin: str
   }
 }
 
-/** Opens the result list at its address and scrolls it with the wheel until all matches are in and its end is reached. */
+/** How many cards the result list holds, and whether its trailing progress entry is there: one cheap look. */
+function listState(page: Page): Promise<{ cards: number; more: boolean }> {
+  return page.evaluate(() => ({
+    cards: document.querySelectorAll('[data-testid="all-articles-card"]').length,
+    more: document.querySelector('[data-testid="search-more"]') !== null,
+  }));
+}
+
+/**
+ * Opens the result list at its address and scrolls it with the wheel until all matches are in and
+ * its end is reached. While frames are recorded the bench looks at the page only through
+ * `listState`: a locator query runs the test tool's selector engine in the page, tens of ms at 4x
+ * CPU, which would land in the very frames measured.
+ */
 async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
   await page.goto(`${webOrigin}/search/results?q=${QUERY}&sort=newest`);
-  const cards = page.getByTestId('all-articles-card');
-  await cards.first().waitFor({ timeout: 60_000 });
+  await page.getByTestId('all-articles-card').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   const scroller = await wheelOver(page, 'all-articles-list');
   await startRecordingFrames(page);
-  for (let i = 0; i < 40 && ((await cards.count()) < MATCHES || (await page.getByTestId('search-more').count()) > 0); i++) {
+  for (let round = 0; round < 4 * MATCHES; round++) {
+    const before = await listState(page);
+    if (before.cards >= MATCHES && !before.more) break;
     await scroller.toEdge(400);
-    const loaded = await cards.count();
-    // The next page is asked for once the trailing entry comes near: wait for it, or for the end.
-    // Through locators: a predicate given as source text is evaluated in the page when polled,
-    // which the page's script policy refuses.
-    const card = (n: number) => cards.nth(n).waitFor({ state: 'attached', timeout: 10_000 });
-    await Promise.any([card(loaded), card(MATCHES - 1)]).catch(() => undefined);
+    // The next page is asked for once the trailing entry comes near, and its cards are built as
+    // the list settles (one at least at each round): wait for one more card, or for the list to be whole.
+    for (let look = 0; look < 100; look++) {
+      const now = await listState(page);
+      if (now.cards > before.cards || (now.cards >= MATCHES && !now.more)) break;
+      await page.waitForTimeout(100);
+    }
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
   await scroller.dispose();
-  const loaded = await cards.count();
-  if (loaded !== MATCHES) throw new Error(`the result list holds ${loaded} matches, not ${MATCHES}`);
+  const { cards } = await listState(page);
+  if (cards !== MATCHES) throw new Error(`the result list holds ${cards} matches, not ${MATCHES}`);
   return frames;
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { holdPicturesWhileFlung } from '../../cards/flung_pictures.web';
 import { afterFramePresented } from '../../platform/frames';
@@ -9,9 +9,6 @@ import { keepScrollPlace } from './scroll_place.web';
 import { WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
-
-/** Renders and commits an update before returning (react-dom ships without type declarations here). */
-const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
 
 /** Entries built at once: enough to fill the first screen. */
 const FIRST_SCREEN = 3;
@@ -64,6 +61,8 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
   const [ahead, setAhead] = useState(FIRST_SCREEN);
   /** How many entries the last drawing built, so nearness changes that alter nothing redraw nothing. */
   const drawnBuilt = useRef(0);
+  /** Whether the reader is flinging the list: building then waits until the fling settles. */
+  const [flinging, setFlinging] = useState(false);
 
   const keys = data.map((item, index) => keyExtractor(item, index));
   const mayBuildAhead = (index: number) => buildAhead === undefined || buildAhead(data[index]!);
@@ -109,6 +108,9 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
   // Entries are built from the top, a few at a time: as many as an idle moment has time for, and
   // a slice right after each drawn frame while the reader is near entries not built yet. Nothing
   // is built all at once, so however fast the list is scrolled no frame waits on more than a slice.
+  // While the list is flung nothing is built: the entries it flies past would cost a slice each
+  // and be gone before they are seen, so their boxes wait and those near the screen come first
+  // once it slows down.
   const built = Math.min(data.length, ahead);
   let nearUnbuilt = false;
   for (const part of parts) if (part.kind === 'group' && part.end > built && isNear(part)) nearUnbuilt = true;
@@ -118,20 +120,15 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
 
   let remaining = false;
   for (let i = built; i < keys.length && !remaining; i++) remaining = mayBuildAhead(i);
-  /** What building one entry took so far, in ms. */
-  const costEach = useRef(4);
   useEffect(() => {
-    if (!remaining) return;
-    const build = (budget: number) => {
-      const count = Math.max(1, Math.floor(budget / costEach.current));
-      const start = performance.now();
-      flushSync(() => setAhead(built + count));
-      costEach.current = (costEach.current + Math.max(0.5, (performance.now() - start) / count)) / 2;
-    };
-    if (nearUnbuilt) return afterFramePresented(() => build(SLICE_BUDGET), { frames: 1, then: { in: 'task' } });
-    const id = requestIdleCallback((deadline) => build(Math.min(deadline.timeRemaining(), IDLE_BUDGET)));
+    if (!remaining || flinging) return;
+    // One entry at a time, rendered as a transition: React renders it in steps that leave the
+    // browser its frames, and only writing it into the page is done in one go.
+    const build = () => startTransition(() => setAhead(built + 1));
+    if (nearUnbuilt) return afterFramePresented(build, { frames: 1, then: { in: 'task' } });
+    const id = requestIdleCallback(build);
     return () => cancelIdleCallback(id);
-  }, [built, remaining, nearUnbuilt]);
+  }, [built, remaining, nearUnbuilt, flinging]);
 
   // While the list scrolls, its entries ignore the pointer: the browser then need not work out
   // which entry is under it, nor tell entries the pointer came and went, at every step. While it is
@@ -156,7 +153,10 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
         scrolling = wanted.scrolling;
         entries.style.pointerEvents = scrolling ? 'none' : '';
       }
-      if (wanted.flung !== flung) holdPicturesWhileFlung(entries, (flung = wanted.flung));
+      if (wanted.flung !== flung) {
+        holdPicturesWhileFlung(entries, (flung = wanted.flung));
+        setFlinging(flung);
+      }
     };
     const want = (change: Partial<typeof wanted>) => {
       Object.assign(wanted, change);
