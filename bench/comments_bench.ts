@@ -50,12 +50,14 @@ async function scrollPass(page: Page, webOrigin: string): Promise<{ frames: numb
   await page.waitForTimeout(1000);
   const scroller = await wheelOver(page, 'comments-list');
   await startRecordingFrames(page);
-  for (let round = 0; round < 40; round++) {
+  for (let round = 0; round < 80; round++) {
     await scroller.toEdge(400);
+    await scroller.settle();
     // Arrived at the end: the next twelve load, or the last page has been read.
     await page.waitForFunction(() => !document.querySelector('[data-testid="comments-loading"]'), undefined, { timeout: 30_000 });
     if ((await cardCount(page)) >= COMMENTS) {
       await scroller.toEdge(400);
+      await scroller.settle();
       break;
     }
   }

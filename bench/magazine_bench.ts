@@ -209,6 +209,7 @@ async function pageToEnd(page: Page, stack: RunningStack): Promise<PagingPass> {
   await startRecordingFrames(page);
   for (let round = 0; round < 100; round++) {
     await scroller.toEdge(400);
+    await scroller.settle();
     // At the bottom edge the trailing progress entry is in view while more is to come; further
     // up it need not be built yet. Both are read in one go, so a page that comes in meanwhile
     // cannot make the list look finished.

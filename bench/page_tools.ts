@@ -109,6 +109,11 @@ export function startCountingStolenTime(): () => number {
 interface WheelScroller {
   /** Scrolls in steps of `step` pixels `pause` ms apart until the element reaches its end (its top for a negative step). */
   toEdge(step: number, pause?: number): Promise<void>;
+  /**
+   * Waits until no entry on the screen is still a box waiting to be built: a list builds nothing
+   * while it is flung, and fills the screen once the scroll has come to rest.
+   */
+  settle(): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -138,6 +143,18 @@ export async function wheelOver(page: Page, testId: string): Promise<WheelScroll
         await page.mouse.wheel(0, step);
         await page.waitForTimeout(pause);
       }
+    },
+    async settle() {
+      const waitingOnScreen = () =>
+        scroller.evaluate((el) => {
+          if (!el) return false;
+          const screen = el.getBoundingClientRect();
+          return Array.from(el.querySelectorAll('[data-testid="entry-waiting"]')).some((box) => {
+            const rect = box.getBoundingClientRect();
+            return rect.bottom > screen.top && rect.top < screen.bottom;
+          });
+        });
+      for (let i = 0; i < 600 && (await waitingOnScreen()); i++) await page.waitForTimeout(50);
     },
     dispose: () => scroller.dispose(),
   };

@@ -67,6 +67,7 @@ async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
     const before = await listState(page);
     if (before.cards >= MATCHES && !before.more) break;
     await scroller.toEdge(400);
+    await scroller.settle();
     // The next page is asked for once the trailing entry comes near, and its cards are built as
     // the list settles (one at least at each round): wait for one more card, or for the list to be whole.
     for (let look = 0; look < 100; look++) {

@@ -12,10 +12,6 @@ export type { FeedListProps, ScrollEdge } from './feed_list_props';
 
 /** Entries built at once: enough to fill the first screen. */
 const FIRST_SCREEN = 3;
-/** The most an idle moment spends building entries, in ms, so a frame due meanwhile is not held up for long. */
-const IDLE_BUDGET = 5;
-/** What a slice built between two frames may spend, in ms, while the reader is near entries not built yet. */
-const SLICE_BUDGET = 5;
 /** How far beyond the screen an entry counts as near it, unless the list names its own distance. */
 const NEAR = 500;
 /** After the last scroll event, how long entries still ignore the pointer, in ms. */
@@ -32,8 +28,8 @@ const GUESSED_HEIGHT = 330;
 
 /**
  * The app's one vertical list, in the browser. A list with a draw distance builds its entries
- * ahead of the reader in idle moments (the first screenful at once, and a slice after each frame
- * while the reader is near entries not built yet) and keeps them: nothing is recycled, so
+ * ahead of the reader in idle moments (the first screenful at once, and an entry after each frame
+ * while the reader is near entries not built yet, unless the list is flung) and keeps them: nothing is recycled, so
  * scrolling back builds and measures nothing. Each group of entries is drawn only while it is
  * near the screen (the browser skips the rest), and entries not yet built hold a box of a likely
  * height, so the list is about its final length from the start. Its scrolling box is a plain
@@ -105,12 +101,11 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
     return () => watching.disconnect();
   }, [drawDistance]);
 
-  // Entries are built from the top, a few at a time: as many as an idle moment has time for, and
-  // a slice right after each drawn frame while the reader is near entries not built yet. Nothing
-  // is built all at once, so however fast the list is scrolled no frame waits on more than a slice.
-  // While the list is flung nothing is built: the entries it flies past would cost a slice each
-  // and be gone before they are seen, so their boxes wait and those near the screen come first
-  // once it slows down.
+  // Entries are built from the top, one at a time: at idle moments, and right after each drawn
+  // frame while the reader is near entries not built yet. Nothing is built all at once, so however
+  // fast the list is scrolled no frame waits on more than one entry. While the list is flung
+  // nothing is built: the entries it flies past would each cost a frame its time and be gone
+  // before they are seen, so their boxes wait until it slows down.
   const built = Math.min(data.length, ahead);
   let nearUnbuilt = false;
   for (const part of parts) if (part.kind === 'group' && part.end > built && isNear(part)) nearUnbuilt = true;
@@ -357,7 +352,7 @@ interface EntryProps {
 /** One entry: drawn once built, a box of a likely height until then. */
 const Entry = memo(
   function Entry({ built, index, render }: EntryProps) {
-    return built ? <>{render(index)}</> : <PlainView style={styles.waiting} />;
+    return built ? <>{render(index)}</> : <PlainView testID="entry-waiting" style={styles.waiting} />;
   },
   (a, b) => a.built === b.built && a.item === b.item && a.extraData === b.extraData && a.index === b.index,
 );
