@@ -12,7 +12,7 @@ import { writeSeed } from '../server/emulators/firestore_seed';
 import { freePorts } from '../server/free_ports';
 import { startStack } from '../server/stack';
 import type { BenchRow } from './bench_row';
-import { FRAME_PROBE, inRefreshes, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
+import { FRAME_PROBE, inRefreshes, longestWorkFrame, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
 import { BENCH_WEB_BUILD } from './web_build';
 
 const ARTICLE = '20240101000000';
@@ -41,10 +41,17 @@ function longPage(webOrigin: string): Record<string, Record<string, unknown>> {
   return docs;
 }
 
+/** What one scroll to the end measured: frame lengths (ms), the longest animation frame of the page's own work (ms, 0 below 50) and the comments built. */
+interface ScrollPass {
+  frames: number[];
+  work: number;
+  loaded: number;
+}
+
 const cardCount = (page: Page) => page.getByTestId('comment-card').count();
 
 /** Opens the page and scrolls it with the wheel until all comments are loaded and the list is at its end. */
-async function scrollPass(page: Page, webOrigin: string): Promise<{ frames: number[]; loaded: number }> {
+async function scrollPass(page: Page, webOrigin: string): Promise<ScrollPass> {
   await page.goto(`${webOrigin}/post/comments?id=${ARTICLE}`);
   await page.getByTestId('comment-card').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
@@ -62,8 +69,9 @@ async function scrollPass(page: Page, webOrigin: string): Promise<{ frames: numb
     }
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
+  const work = await longestWorkFrame(page);
   await scroller.dispose();
-  return { frames, loaded: await cardCount(page) };
+  return { frames, work, loaded: await cardCount(page) };
 }
 
 export async function benchComments(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
@@ -71,7 +79,7 @@ export async function benchComments(webBuild = BENCH_WEB_BUILD): Promise<BenchRo
   const [web, content, auth, firestore] = await freePorts(4);
   const stack = await startStack({ dataDir, webRoot: webBuild, quiet: true, publish: false, ports: { web, content, auth, firestore } });
   const browser = await launchChromium();
-  const passes: { frames: number[]; loaded: number }[] = [];
+  const passes: ScrollPass[] = [];
   try {
     await writeSeed({ host: stack.firestoreEmulatorHost, projectId: stack.projectId }, longPage(stack.webOrigin));
     for (let pass = 0; pass < PASSES; pass++) {
@@ -90,6 +98,7 @@ export async function benchComments(webBuild = BENCH_WEB_BUILD): Promise<BenchRo
     { name: `longest frame, ${COMMENTS}-comment page to its end (median of ${PASSES})`, value: median(passes.map(longest)), unit: 'ms', target: '≤ 50' },
     { name: 'longest frame, worst of the passes', value: Math.max(...passes.map(longest)), unit: 'ms' },
     { name: 'frames over 50 ms while scrolling comments (median)', value: median(passes.map(over50)), unit: '', target: '0' },
+    { name: "longest animation frame of the page's own work (median)", value: median(passes.map((pass) => pass.work)), unit: 'ms' },
     { name: 'comments loaded at the end (fewest of the passes)', value: Math.min(...passes.map((pass) => pass.loaded)), unit: '', target: String(COMMENTS) },
   ];
 }

@@ -16,6 +16,7 @@ import type { BenchRow } from './bench_row';
 import {
   FRAME_PROBE,
   inRefreshes,
+  longestWorkFrame,
   median,
   startCountingMainThread,
   startCountingStolenTime,
@@ -174,6 +175,8 @@ async function tapToFirstRow(browser: Browser, webOrigin: string): Promise<numbe
 interface PagingPass {
   /** Frame lengths, in whole display refreshes (ms). */
   frames: number[];
+  /** The longest animation frame of the main thread's own work, ms (0: none of 50 ms or more). */
+  work: number;
   /** Main-thread time of the slowed-down page, ms. */
   busy: number;
   /** The machine's CPU time its host took meanwhile, %. */
@@ -232,9 +235,10 @@ async function pageToEnd(page: Page, stack: RunningStack): Promise<PagingPass> {
     );
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
+  const work = await longestWorkFrame(page);
   await scroller.dispose();
   const pagesAsked = stack.log.list({ pathPrefix: `${LONG_ISSUE_PATH}?page=`, server: 'content' }).length;
-  return { frames, busy: await busy(), stolen: stolen(), pagesAsked };
+  return { frames, work, busy: await busy(), stolen: stolen(), pagesAsked };
 }
 
 const longest = (pass: PagingPass) => Math.max(...pass.frames);
@@ -288,6 +292,7 @@ export async function benchMagazine(webBuild = BENCH_WEB_BUILD): Promise<BenchRo
     },
     { name: `longest frame, worst of the ${SCROLL_PASSES} passes`, value: Math.max(...passes.flatMap((pass) => pass.frames)), unit: 'ms' },
     { name: 'frames over 50 ms while paging (median)', value: median(passes.map((pass) => over(pass, 50))), unit: '', target: '0' },
+    { name: "longest animation frame of the page's own work (median)", value: median(passes.map((pass) => pass.work)), unit: 'ms' },
     ...passes.flatMap((pass, i) => [
       { name: `pass ${i + 1}: longest frame`, value: longest(pass), unit: 'ms' },
       { name: `pass ${i + 1}: frames over 50 ms`, value: over(pass, 50), unit: '' },

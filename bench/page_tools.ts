@@ -21,9 +21,16 @@ export const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-/** Frame lengths (rAF to rAF) are recorded in `window.__frames` while `window.__recording` is on. */
+/**
+ * Frame lengths (rAF to rAF) are recorded in `window.__frames` while `window.__recording` is on,
+ * and the lengths of the long animation frames the browser reports meanwhile in
+ * `window.__workFrames`: the main thread's own work for one frame (its tasks, then style, layout
+ * and paint), reported from 50 ms on. A frame can also come late with the main thread idle, when
+ * the compositor is still drawing the last one: a long frame with no long animation frame is that.
+ */
 export const FRAME_PROBE = `
   window.__frames = [];
+  window.__workFrames = [];
   window.__recording = false;
   let last = 0;
   const tick = (now) => {
@@ -32,6 +39,11 @@ export const FRAME_PROBE = `
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      if (window.__recording) for (const entry of list.getEntries()) window.__workFrames.push(entry.duration);
+    }).observe({ type: 'long-animation-frame' });
+  }
 `;
 
 /** One display refresh at 60 Hz, in ms. */
@@ -45,10 +57,19 @@ export const inRefreshes = (frame: number): number => Math.max(1, Math.round(fra
 
 export function startRecordingFrames(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const w = window as unknown as { __recording: boolean; __frames: number[] };
+    const w = window as unknown as { __recording: boolean; __frames: number[]; __workFrames: number[] };
     w.__frames = [];
+    w.__workFrames = [];
     w.__recording = true;
   });
+}
+
+/**
+ * The longest animation frame of the main thread's own work since `startRecordingFrames`, in ms;
+ * 0 when none reached the 50 ms from which the browser reports them.
+ */
+export function longestWorkFrame(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...(window as unknown as { __workFrames: number[] }).__workFrames));
 }
 
 /** The frame lengths recorded since `startRecordingFrames`, in ms. */

@@ -13,7 +13,7 @@ import { startStack } from '../server/stack';
 import { pictureFor } from '../src/services/picture_rules';
 import type { BenchRow } from './bench_row';
 import { drawPicturesAhead } from './home_bench';
-import { FRAME_PROBE, inRefreshes, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
+import { FRAME_PROBE, inRefreshes, longestWorkFrame, median, startRecordingFrames, stopRecordingFrames, throttledPage, wheelOver } from './page_tools';
 import { BENCH_WEB_BUILD } from './web_build';
 
 const MATCHES = 100;
@@ -57,7 +57,7 @@ function listState(page: Page): Promise<{ cards: number; more: boolean }> {
  * `listState`: a locator query runs the test tool's selector engine in the page, tens of ms at 4x
  * CPU, which would land in the very frames measured.
  */
-async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
+async function pageToEnd(page: Page, webOrigin: string): Promise<{ frames: number[]; work: number }> {
   await page.goto(`${webOrigin}/search/results?q=${QUERY}&sort=newest`);
   await page.getByTestId('all-articles-card').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
@@ -77,10 +77,11 @@ async function pageToEnd(page: Page, webOrigin: string): Promise<number[]> {
     }
   }
   const frames = (await stopRecordingFrames(page)).map(inRefreshes);
+  const work = await longestWorkFrame(page);
   await scroller.dispose();
   const { cards } = await listState(page);
   if (cards !== MATCHES) throw new Error(`the result list holds ${cards} matches, not ${MATCHES}`);
-  return frames;
+  return { frames, work };
 }
 
 export async function benchSearch(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[]> {
@@ -88,7 +89,7 @@ export async function benchSearch(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[
   const [web, content] = await freePorts(2);
   const stack = await startStack({ dataDir, webRoot: webBuild, emulators: false, quiet: true, publish: false, ports: { web, content } });
   const browser = await launchChromium();
-  const passes: number[][] = [];
+  const passes: Array<{ frames: number[]; work: number }> = [];
   try {
     await writeChain(dataDir, stack.webOrigin, stack.contentOrigin);
     for (let pass = 0; pass < PASSES; pass++) {
@@ -101,10 +102,11 @@ export async function benchSearch(webBuild = BENCH_WEB_BUILD): Promise<BenchRow[
     await stack.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const longest = passes.map((frames) => Math.max(...frames));
+  const longest = passes.map(({ frames }) => Math.max(...frames));
   return [
     { name: `longest frame, ${MATCHES}-match search list to its end (median of ${PASSES})`, value: median(longest), unit: 'ms', target: 'none over 50 ms at 4x CPU' },
     { name: `longest frame, worst of the ${PASSES} passes`, value: Math.max(...longest), unit: 'ms' },
-    { name: 'frames over 50 ms while paging (median pass)', value: median(passes.map((frames) => frames.filter((f) => f > 50.5).length)), unit: '' },
+    { name: 'frames over 50 ms while paging (median pass)', value: median(passes.map(({ frames }) => frames.filter((f) => f > 50.5).length)), unit: '' },
+    { name: "longest animation frame of the page's own work (median)", value: median(passes.map((pass) => pass.work)), unit: 'ms' },
   ];
 }
