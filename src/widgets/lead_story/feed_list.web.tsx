@@ -29,8 +29,8 @@ const GUESSED_HEIGHT = 330;
 /**
  * The app's one vertical list, in the browser. A list with a draw distance builds its entries
  * ahead of the reader in idle moments (the first screenful at once, and an entry after each frame
- * while the reader is near entries not built yet, unless the list is flung) and keeps them: nothing is recycled, so
- * scrolling back builds and measures nothing. Each group of entries is drawn only while it is
+ * while the reader is near entries not built yet, unless the list is flung) and keeps them:
+ * nothing is recycled, so scrolling back builds and measures nothing. Each group of entries is drawn only while it is
  * near the screen (the browser skips the rest), and entries not yet built hold a box of a likely
  * height, so the list is about its final length from the start. Its scrolling box is a plain
  * element with no handlers of the toolkit's (the browser offers no pull to refresh either way).
