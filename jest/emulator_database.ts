@@ -6,6 +6,9 @@ import { stackSeed } from './stack_seed';
 import { checkDocumentPath, toFirestoreFields } from '../server/emulators/firestore_seed';
 import { firebaseApp } from '../src/platform/firebase';
 
+/** How many times clearing a database is tried before a test fails on it. */
+const CLEAR_ATTEMPTS = 4;
+
 /**
  * For tests: a database of its own on the stack's Firestore emulator, seeded from the stack's
  * seed, so a test can add and remove documents without disturbing the tests that read the shared
@@ -66,9 +69,18 @@ export class EmulatorDatabase {
     await this.commit(docPaths.map((docPath) => ({ delete: this.name(docPath) })));
   }
 
+  /**
+   * Drops every document. Under a full run's load the emulator now and then answers this with a
+   * 500 of its own ("UNKNOWN"), and the same call a moment later succeeds: it is tried a few times.
+   */
   async clear(): Promise<void> {
-    const response = await fetch(`http://${this.host}/emulator/v1/${this.documentsRoot}`, { method: 'DELETE' });
-    if (!response.ok) throw new Error(`clearing ${this.databaseId} failed (${response.status}): ${await response.text()}`);
+    for (let attempt = 1; ; attempt++) {
+      const response = await fetch(`http://${this.host}/emulator/v1/${this.documentsRoot}`, { method: 'DELETE' });
+      if (response.ok) return;
+      const answer = await response.text();
+      if (response.status < 500 || attempt === CLEAR_ATTEMPTS) throw new Error(`clearing ${this.databaseId} failed (${response.status}): ${answer}`);
+      await new Promise((resolve) => setTimeout(resolve, 200 * attempt));
+    }
   }
 
   /** Ends the client and drops the documents. */
