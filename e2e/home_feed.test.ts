@@ -261,7 +261,7 @@ describe('the category pages', () => {
     expect(asked).toEqual(['/the-nation/appfeeder/desk', '/the-nation/appfeeder/topstory']);
   });
 
-  it('a list flung fast builds nothing and holds back its pictures not in yet, keeping those in; they are built and load once it rests', async () => {
+  it('a list flung fast holds back its pictures not in yet and keeps those in; they load once it rests', async () => {
     // A category of 60 entries, made of the corpus's section lists.
     const entries: Entry[] = [];
     for (const section of ['economy', 'politics', 'world', 'culture']) {
@@ -280,30 +280,25 @@ describe('the category pages', () => {
     // machine. (Written without async functions: the page runs it as it stands.)
     const seen = await tab.evaluate(
       (element) =>
-        new Promise<{ flung: boolean; firstShown: boolean; waitingHidden: boolean; fetched: number; builtWhileFlung: number }>((done) => {
+        new Promise<{ flung: boolean; firstShown: boolean; waitingHidden: boolean; fetched: number }>((done) => {
           const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
             (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
           )!;
           const firstImage = element.querySelector('[data-testid="lead-row"] img[src*="/media/"]')!;
           const started = performance.now();
-          const seen = { flung: false, firstShown: true, waitingHidden: true, fetched: 0, builtWhileFlung: 0 };
-          const rows = () => element.querySelectorAll('[data-testid="lead-row"]').length;
-          let builtAtFling: number | undefined;
+          const seen = { flung: false, firstShown: true, waitingHidden: true, fetched: 0 };
           let step = 0;
           const next = () => {
             if (step >= 5 && element.querySelector('.feed-flung')) {
               seen.flung = true;
-              builtAtFling ??= rows();
               seen.firstShown &&= getComputedStyle(firstImage).display !== 'none';
-              // Rows built before the fling whose pictures are not in yet wait, hidden.
               const waiting = Array.from(element.querySelectorAll('img[loading="lazy"]:not([data-picture-in])'));
-              seen.waitingHidden &&= waiting.every((image) => getComputedStyle(image).display === 'none');
+              seen.waitingHidden &&= waiting.length > 0 && waiting.every((image) => getComputedStyle(image).display === 'none');
             }
             if (step++ === 40) {
               seen.fetched = performance
                 .getEntriesByType('resource')
                 .filter((entry) => entry.name.includes('/media/pictures/') && entry.startTime > started + 100).length;
-              seen.builtWhileFlung = rows() - (builtAtFling ?? rows());
               done(seen);
               return;
             }
@@ -313,8 +308,7 @@ describe('the category pages', () => {
           next();
         }),
     );
-    // Nor is anything built while it flies: the rows it passes wait for it to slow down.
-    expect(seen).toEqual({ flung: true, firstShown: true, waitingHidden: true, fetched: expect.any(Number), builtWhileFlung: 0 });
+    expect(seen).toEqual({ flung: true, firstShown: true, waitingHidden: true, fetched: expect.any(Number) });
     // 40 steps of 500 px pass some 60 rows; at most those whose picture was on its way stay.
     expect(seen.fetched).toBeLessThan(8);
 

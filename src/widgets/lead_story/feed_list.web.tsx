@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { holdPicturesWhileFlung } from '../../cards/flung_pictures.web';
 import { afterFramePresented } from '../../platform/frames';
@@ -10,8 +10,15 @@ import { WholeList } from './whole_list';
 
 export type { FeedListProps, ScrollEdge } from './feed_list_props';
 
+/** Renders and commits an update before returning (react-dom ships without type declarations here). */
+const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
+
 /** Entries built at once: enough to fill the first screen. */
 const FIRST_SCREEN = 3;
+/** The most an idle moment spends building entries, in ms, so a frame due meanwhile is not held up for long. */
+const IDLE_BUDGET = 5;
+/** What a slice built between two frames may spend, in ms, while the reader is near entries not built yet. */
+const SLICE_BUDGET = 5;
 /** How far beyond the screen an entry counts as near it, unless the list names its own distance. */
 const NEAR = 500;
 /** After the last scroll event, how long entries still ignore the pointer, in ms. */
@@ -28,9 +35,9 @@ const GUESSED_HEIGHT = 330;
 
 /**
  * The app's one vertical list, in the browser. A list with a draw distance builds its entries
- * ahead of the reader in idle moments (the first screenful at once, and an entry after each frame
- * while the reader is near entries not built yet, unless the list is flung) and keeps them:
- * nothing is recycled, so scrolling back builds and measures nothing. Each group of entries is drawn only while it is
+ * ahead of the reader in idle moments (the first screenful at once, and a slice after each frame
+ * while the reader is near entries not built yet) and keeps them: nothing is recycled, so
+ * scrolling back builds and measures nothing. Each group of entries is drawn only while it is
  * near the screen (the browser skips the rest), and entries not yet built hold a box of a likely
  * height, so the list is about its final length from the start. Its scrolling box is a plain
  * element with no handlers of the toolkit's (the browser offers no pull to refresh either way).
@@ -57,8 +64,6 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
   const [ahead, setAhead] = useState(FIRST_SCREEN);
   /** How many entries the last drawing built, so nearness changes that alter nothing redraw nothing. */
   const drawnBuilt = useRef(0);
-  /** Whether the reader is flinging the list: building then waits until the fling settles. */
-  const [flinging, setFlinging] = useState(false);
 
   const keys = data.map((item, index) => keyExtractor(item, index));
   const mayBuildAhead = (index: number) => buildAhead === undefined || buildAhead(data[index]!);
@@ -101,11 +106,9 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
     return () => watching.disconnect();
   }, [drawDistance]);
 
-  // Entries are built from the top, one at a time: at idle moments, and right after each drawn
-  // frame while the reader is near entries not built yet. Nothing is built all at once, so however
-  // fast the list is scrolled no frame waits on more than one entry. While the list is flung
-  // nothing is built: the entries it flies past would each cost a frame its time and be gone
-  // before they are seen, so their boxes wait until it slows down.
+  // Entries are built from the top, a few at a time: as many as an idle moment has time for, and
+  // a slice right after each drawn frame while the reader is near entries not built yet. Nothing
+  // is built all at once, so however fast the list is scrolled no frame waits on more than a slice.
   const built = Math.min(data.length, ahead);
   let nearUnbuilt = false;
   for (const part of parts) if (part.kind === 'group' && part.end > built && isNear(part)) nearUnbuilt = true;
@@ -115,15 +118,20 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
 
   let remaining = false;
   for (let i = built; i < keys.length && !remaining; i++) remaining = mayBuildAhead(i);
+  /** What building one entry took so far, in ms. */
+  const costEach = useRef(4);
   useEffect(() => {
-    if (!remaining || flinging) return;
-    // One entry at a time, rendered as a transition: React renders it in steps that leave the
-    // browser its frames, and only writing it into the page is done in one go.
-    const build = () => startTransition(() => setAhead(built + 1));
-    if (nearUnbuilt) return afterFramePresented(build, { frames: 1, then: { in: 'task' } });
-    const id = requestIdleCallback(build);
+    if (!remaining) return;
+    const build = (budget: number) => {
+      const count = Math.max(1, Math.floor(budget / costEach.current));
+      const start = performance.now();
+      flushSync(() => setAhead(built + count));
+      costEach.current = (costEach.current + Math.max(0.5, (performance.now() - start) / count)) / 2;
+    };
+    if (nearUnbuilt) return afterFramePresented(() => build(SLICE_BUDGET), { frames: 1, then: { in: 'task' } });
+    const id = requestIdleCallback((deadline) => build(Math.min(deadline.timeRemaining(), IDLE_BUDGET)));
     return () => cancelIdleCallback(id);
-  }, [built, remaining, nearUnbuilt, flinging]);
+  }, [built, remaining, nearUnbuilt]);
 
   // While the list scrolls, its entries ignore the pointer: the browser then need not work out
   // which entry is under it, nor tell entries the pointer came and went, at every step. While it is
@@ -148,10 +156,7 @@ function BuiltAheadList<T>(props: FeedListProps<T>) {
         scrolling = wanted.scrolling;
         entries.style.pointerEvents = scrolling ? 'none' : '';
       }
-      if (wanted.flung !== flung) {
-        holdPicturesWhileFlung(entries, (flung = wanted.flung));
-        setFlinging(flung);
-      }
+      if (wanted.flung !== flung) holdPicturesWhileFlung(entries, (flung = wanted.flung));
     };
     const want = (change: Partial<typeof wanted>) => {
       Object.assign(wanted, change);
@@ -352,7 +357,7 @@ interface EntryProps {
 /** One entry: drawn once built, a box of a likely height until then. */
 const Entry = memo(
   function Entry({ built, index, render }: EntryProps) {
-    return built ? <>{render(index)}</> : <PlainView testID="entry-waiting" style={styles.waiting} />;
+    return built ? <>{render(index)}</> : <PlainView style={styles.waiting} />;
   },
   (a, b) => a.built === b.built && a.item === b.item && a.extraData === b.extraData && a.index === b.index,
 );
