@@ -131,8 +131,9 @@ interface WheelScroller {
   /** Scrolls in steps of `step` pixels `pause` ms apart until the element reaches its end (its top for a negative step). */
   toEdge(step: number, pause?: number): Promise<void>;
   /**
-   * Waits until no entry on the screen is still a box waiting to be built: a list builds nothing
-   * while it is flung, and fills the screen once the scroll has come to rest.
+   * Waits until no entry on the screen is still a box waiting to be built (test id
+   * `entry-waiting`), for a list that builds its entries after the scroll rests. A list whose
+   * waiting boxes carry no such id, as the app's list today, is read at once.
    */
   settle(): Promise<void>;
   dispose(): Promise<void>;
